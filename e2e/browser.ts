@@ -1,0 +1,78 @@
+// Shared helpers of the browser journeys: Debian's chromium at a phone-sized viewport, and the
+// sandbox's control endpoints.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured && existsSync(configured)) return configured
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-sync',
+    ],
+  })
+}
+
+export const baseURL = (): string => inject('baseURL')
+
+/** A phone-sized context; `token` is stored before the client starts, as a returning user has it. */
+export async function phone(
+  browser: Browser,
+  options: { token?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: baseURL(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  if (options.token) {
+    await context.addInitScript((token) => {
+      if (!localStorage.getItem('lm:token')) localStorage.setItem('lm:token', JSON.stringify(token))
+    }, options.token)
+  }
+  const page = await context.newPage()
+  return { context, page }
+}
+
+/** Calls one of the sandbox's own control endpoints (reset, script, calls, or an area's action). */
+export async function sandbox(action: string, args: Record<string, unknown> = {}): Promise<any> {
+  const res = await fetch(new URL(`__sandbox/${action}`, baseURL()), {
+    method: 'POST',
+    body: JSON.stringify(args),
+  })
+  if (!res.ok) throw new Error(`sandbox ${action}: ${res.status}`)
+  return res.json()
+}
+
+/** The path of the page on top of the stack. */
+export async function topPage(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#\//, ''))
+}
+
+export async function waitForTop(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.hash === `#/${p}`, path, { timeout: 15000 })
+}

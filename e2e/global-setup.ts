@@ -1,0 +1,34 @@
+// Builds the client once and serves it with the sandbox on a free port for every journey.
+import { execFileSync } from 'node:child_process'
+import { createServer } from 'node:net'
+import type { TestProject } from 'vitest/node'
+import { preview, type PreviewServer } from 'vite'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      srv.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))))
+    })
+  })
+}
+
+let server: PreviewServer | null = null
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!process.env.E2E_SKIP_BUILD)
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const port = await freePort()
+  server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' })
+  project.provide('baseURL', `http://127.0.0.1:${port}/`)
+  return async () => {
+    await server?.close()
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string
+  }
+}

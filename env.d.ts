@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_SITE_BASE?: string
+  readonly VITE_VOICE_BASE?: string
+  readonly VITE_VOICE_CANCEL_BASE?: string
+  readonly VITE_VOICE_COVER?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SERVICE_BASE?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_OCR_BASE?: string
+  readonly VITE_OS?: string
+  readonly VITE_UPDATE_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

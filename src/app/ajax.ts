@@ -1,0 +1,132 @@
+// The application's three request methods. They add the login token, sort each answer by its envelope,
+// show the standard toasts and apply the two sign-in rules. Each returns a promise that settles when the
+// answer's handling has ended, whatever the outcome, so that forms can unlock after a failure.
+import { relaunch } from '../platform/runtime'
+import { readStored } from '../platform/storage'
+import { hideLoading, showLoading, toast } from '../platform/ui'
+import { request } from '../utils/request'
+import { globalData } from './globalData'
+import { isFailureCode, isSuccessCode, looseEq } from './loose'
+
+/** The JSON envelope of every answer, with each endpoint's own fields beside the envelope's. */
+export interface ApiReply {
+  code?: unknown
+  msg?: string
+  is_bind?: unknown
+  is_common?: unknown
+  employee?: { store_num?: unknown; mobile?: unknown; [key: string]: unknown } | null
+  [key: string]: any
+}
+
+export type ReplyHandler<R = ApiReply> = (reply: R) => void
+export type RequestForm = Record<string, any>
+
+export const NO_ANSWER_TEXT = '接口无响应,请刷新'
+export const SIGNED_OUT_DELAY = 1000
+
+type Kind = 'ajax' | 'ajaxState' | 'ajaxState2'
+
+/** Puts the token into the form: the form's own, else the in-memory one, else the stored one. */
+export async function resolveToken(form: RequestForm): Promise<void> {
+  const own = form.token
+  if (own !== undefined && own !== null && own !== '') return
+  if (globalData.token !== null && globalData.token !== undefined) {
+    form.token = globalData.token
+    return
+  }
+  try {
+    const stored = await readStored<string>('token')
+    globalData.token = stored
+    form.token = stored
+  } catch {
+    // No stored token: the request goes out without one.
+  }
+}
+
+function isRecord(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+async function call<R extends ApiReply>(
+  kind: Kind,
+  url: string,
+  form: RequestForm,
+  success: ReplyHandler<R>,
+  failure?: ReplyHandler<R>,
+): Promise<void> {
+  const rules = kind !== 'ajaxState2'
+  await resolveToken(form)
+  if (kind === 'ajax') showLoading('loading')
+  let data: unknown
+  try {
+    data = (await request({ url, data: form })).data
+  } catch {
+    globalData.is_run = 0
+    hideLoading()
+    return
+  }
+  try {
+    hideLoading()
+    const reply = isRecord(data) ? data : null
+    if (reply && isFailureCode(reply.code)) {
+      console.info(`[api] ${url} failure code=${String(reply.code)}`)
+      if (kind === 'ajax' && reply.msg !== undefined && reply.msg !== null && reply.msg !== '') {
+        toast({ title: String(reply.msg), icon: 'none', duration: 2000 })
+      }
+      if (typeof failure === 'function') failure(reply as R)
+      if (rules && looseEq(reply.is_bind, 0) && !looseEq(reply.is_common, 1)) {
+        setTimeout(() => void relaunch('/pageHome/index/login'), SIGNED_OUT_DELAY)
+      }
+      return
+    }
+    if (reply && isSuccessCode(reply.code)) {
+      const employee = reply.employee
+      if (rules && looseEq(reply.is_bind, 1) && isRecord(employee) && looseEq(employee.store_num, 0)) {
+        const mobile = encodeURIComponent(String(employee.mobile ?? ''))
+        setTimeout(() => void relaunch(`/pageStep/index/step1?mobile=${mobile}`), SIGNED_OUT_DELAY)
+        return
+      }
+      success(reply as R)
+      return
+    }
+    console.warn(`[api] ${url} gave no valid answer`)
+    globalData.is_run = 0
+    hideLoading()
+    toast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 2000 })
+  } catch (err) {
+    // A handler that throws counts as no answer: what it had not done yet stays undone.
+    globalData.is_run = 0
+    hideLoading()
+    console.error(`[api] ${url} handler failed: ${(err as Error)?.message ?? 'error'}`)
+  }
+}
+
+/** Every ordinary call: loading indicator with mask, failure toast, both sign-in rules. */
+export function ajax<R extends ApiReply = ApiReply>(
+  url: string,
+  form: RequestForm,
+  success: ReplyHandler<R>,
+  failure?: ReplyHandler<R>,
+): Promise<void> {
+  return call('ajax', url, form, success, failure)
+}
+
+/** A silent call: no indicator, no failure toast; both sign-in rules apply. */
+export function ajaxState<R extends ApiReply = ApiReply>(
+  url: string,
+  form: RequestForm,
+  success: ReplyHandler<R>,
+  failure?: ReplyHandler<R>,
+): Promise<void> {
+  return call('ajaxState', url, form, success, failure)
+}
+
+/** A silent call without the sign-in rules (the order board's status poll). */
+export function ajaxState2<R extends ApiReply = ApiReply>(
+  url: string,
+  form: RequestForm,
+  success: ReplyHandler<R>,
+  failure?: ReplyHandler<R>,
+): Promise<void> {
+  return call('ajaxState2', url, form, success, failure)
+}

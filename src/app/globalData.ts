@@ -1,0 +1,52 @@
+// The application-wide state. It lives in memory only and starts afresh with every app start.
+import { reactive } from 'vue'
+import { dateUtil } from '../utils/common'
+import { buildImgIcon, buildImgSend } from './carriers'
+
+export type DayRange = [string, string]
+
+export interface ShowSetting {
+  is_old: number | string
+  [key: string]: unknown
+}
+
+export interface GlobalData {
+  token: string | null
+  is_agent: number
+  showJson: ShowSetting
+  dateRange: DayRange
+  dateRange_rate: DayRange
+  imgIcon: Record<string, string>
+  imgSend: Record<string, string>
+  is_run: number
+  store_id: number
+  group_gl_type_id: string
+  product_id: number
+  open_id: string | null
+}
+
+export function createGlobalData(now: Date = new Date()): GlobalData {
+  // "today" is taken once, at start: after midnight the ranges keep the start day until a page writes them.
+  const today = dateUtil.formatDay(now)
+  return {
+    token: null,
+    is_agent: 0,
+    showJson: { is_old: 0 },
+    dateRange: [today, today],
+    dateRange_rate: [today, today],
+    imgIcon: buildImgIcon(),
+    imgSend: buildImgSend(),
+    is_run: 0,
+    store_id: 123,
+    group_gl_type_id: '',
+    product_id: 0,
+    open_id: null,
+  }
+}
+
+export const globalData: GlobalData = reactive(createGlobalData())
+
+/** Starts the state afresh, as an app start does (tests call it between cases). */
+export function resetGlobalData(now?: Date): void {
+  Object.assign(globalData, createGlobalData(now))
+}

@@ -1,0 +1,38 @@
+// Build-time settings. Every address and key the client uses comes from here; the defaults point at the
+// API sandbox that `npm start` serves on the same origin.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** Base of every server endpoint; an endpoint path such as `order/get_order` is appended to it. */
+export const apiBase = setting(env.VITE_API_BASE, '/api/client/')
+/** Base of remote files: carrier logos, agreement pages, pictures. */
+export const siteBase = setting(env.VITE_SITE_BASE, '/site/')
+/** Folder of the voice files for every alert kind but `cancel`. */
+export const voiceBase = setting(env.VITE_VOICE_BASE, '/voice/default/voice/')
+/** Folder of the `cancel` voice, which the service keeps on another host. */
+export const voiceCancelBase = setting(env.VITE_VOICE_CANCEL_BASE, '/voice2/default/voice/')
+/** Cover picture passed to the audio player with each alert. */
+export const voiceCover = setting(env.VITE_VOICE_COVER, '/site/default/uniapp/vexlor/images/other/cover.png')
+/** Key of the map web service (riding routes, reverse geocoding). */
+export const mapKey = setting(env.VITE_MAP_KEY, 'sandbox-map-key')
+/** Base address of the map web service. */
+export const mapServiceBase = setting(env.VITE_MAP_SERVICE_BASE, '/mapservice/')
+/** Tile address template for the map view; empty draws markers and lines on a blank map. */
+export const mapTiles = setting(env.VITE_MAP_TILES, '')
+/** Second server of the service that recognises addresses in photos. */
+export const ocrBase = setting(env.VITE_OCR_BASE, '/ocr/')
+/** Operating system the client reports: android, ios or web. */
+export const osName = setting(env.VITE_OS, 'android')
+/** Version check of the update service. */
+export const updateUrl = setting(env.VITE_UPDATE_URL, '/__update/check')
+
+/** The app's identity as the settings page shows it. */
+export const appName = '鹭鸣速派'
+export const appVersionName = '1.0.25'
+export const appVersionCode = 1025
+
+/** Network time-outs in milliseconds. */
+export const timeouts = { request: 10000, upload: 60000, download: 60000 } as const

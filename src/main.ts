@@ -1,0 +1,17 @@
+// Start-up: build the app, mount it and open the entry page, which routes the user.
+import 'vant/lib/index.css'
+import './styles.css'
+import { createClient } from './bootstrap'
+import { attachBrowser } from './platform/history'
+import { relaunch } from './platform/runtime'
+import { ENTRY_PAGE } from './pages'
+
+const app = createClient()
+app.mount('#app')
+console.info('[app] launch')
+document.addEventListener('visibilitychange', () =>
+  console.info(document.visibilityState === 'hidden' ? '[app] hide' : '[app] show'),
+)
+attachBrowser()
+// A cold start always runs through the entry page, whatever address the tab was left on.
+void relaunch(`/${ENTRY_PAGE}`).then(() => document.getElementById('launch')?.remove())

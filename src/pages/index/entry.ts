@@ -1,0 +1,48 @@
+// Entry routing: sign in again with the stored token and send the user where the account belongs.
+import { ajaxState, type ApiReply } from '../../app/ajax'
+import { globalData } from '../../app/globalData'
+import { above, looseEq } from '../../app/loose'
+import { relaunch } from '../../platform/runtime'
+import { readStored } from '../../platform/storage'
+
+export const LOGIN_PAGE = '/pageHome/index/login'
+export const BOARD_PAGE = '/pageHome/index/order'
+export const HUB_PAGE = '/pageHome/index/home'
+export const STEP1_PAGE = '/pageStep/index/step1'
+
+/** The account's agent flag as the app keeps it: a non-zero number or a non-empty text, else 0. */
+export function agentFlag(value: unknown): number {
+  if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return value
+  if (typeof value === 'string' && value !== '') return value as unknown as number
+  return 0
+}
+
+/** Where a signed-in account goes: the order board for a store with orders, else the store hub. */
+export function homeFor(reply: ApiReply): string {
+  return above(reply.is_auth, 0) && !looseEq(globalData.is_agent, 1) ? BOARD_PAGE : HUB_PAGE
+}
+
+export async function routeEntry(): Promise<void> {
+  let token: string
+  try {
+    token = await readStored<string>('token')
+  } catch {
+    await relaunch(LOGIN_PAGE)
+    return
+  }
+  globalData.token = token
+  await ajaxState(
+    'common/auto_login',
+    { token },
+    (reply) => {
+      const employee = reply.employee
+      if (employee && typeof employee === 'object' && looseEq(employee.store_num, 0)) {
+        setTimeout(() => void relaunch(STEP1_PAGE), 1000)
+        return
+      }
+      globalData.is_agent = agentFlag(reply.is_agent)
+      void relaunch(homeFor(reply))
+    },
+    () => void relaunch(LOGIN_PAGE),
+  )
+}

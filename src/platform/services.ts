@@ -1,0 +1,122 @@
+// Phone services behind small interfaces, so that pages call one place and tests install fakes.
+// The browser implementations here are the plain ones; richer ones (camera scanning, the map view)
+// install themselves over these where a page needs them.
+import { modal } from './ui'
+
+export interface AudioTrack {
+  src: string
+  title?: string
+  singer?: string
+  coverImgUrl?: string
+}
+
+/** One remote sound at a time, with end and error events. */
+export interface AudioPlayer {
+  play(track: AudioTrack): void
+  stop(): void
+  onEnded(listener: () => void): () => void
+  onError(listener: (err: unknown) => void): () => void
+}
+
+export interface ScanResult {
+  result: string
+}
+
+/** Reads a bar code or QR code; fails when the user cancels. */
+export interface CodeScanner {
+  scan(options?: { hint?: string }): Promise<ScanResult>
+}
+
+export interface PhoneServices {
+  dial(number: string): void
+  copy(text: string): Promise<void>
+  /** Opens an address in the system browser, outside the app. */
+  openBrowser(url: string): void
+  /** Saves a picture (an address or a data: URL) to the photo album. */
+  saveImage(src: string): Promise<void>
+  /** Opens a position in the phone's map viewer. */
+  openLocation(target: { latitude: number; longitude: number; name?: string; address?: string }): void
+}
+
+export interface Services {
+  audio: AudioPlayer
+  scanner: CodeScanner
+  phone: PhoneServices
+}
+
+function htmlAudioPlayer(): AudioPlayer {
+  const ended = new Set<() => void>()
+  const failed = new Set<(err: unknown) => void>()
+  let el: HTMLAudioElement | null = null
+  const element = (): HTMLAudioElement => {
+    if (!el) {
+      el = new Audio()
+      el.addEventListener('ended', () => ended.forEach((l) => l()))
+      el.addEventListener('error', () => failed.forEach((l) => l(el?.error)))
+    }
+    return el
+  }
+  return {
+    play(track) {
+      const audio = element()
+      audio.src = track.src
+      audio.play().catch((err) => failed.forEach((l) => l(err)))
+    },
+    stop() {
+      el?.pause()
+    },
+    onEnded(l) {
+      ended.add(l)
+      return () => ended.delete(l)
+    },
+    onError(l) {
+      failed.add(l)
+      return () => failed.delete(l)
+    },
+  }
+}
+
+const manualScanner: CodeScanner = {
+  async scan() {
+    const answer = await modal({ title: '输入条码', editable: true, placeholderText: '请输入条码内容' })
+    if (!answer.confirm || !answer.content) throw new Error('scan cancelled')
+    return { result: answer.content }
+  },
+}
+
+const browserPhone: PhoneServices = {
+  dial(number) {
+    window.location.href = `tel:${encodeURIComponent(number).replace(/%2C/g, ',')}`
+  },
+  async copy(text) {
+    await navigator.clipboard.writeText(text)
+  },
+  openBrowser(url) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
+  async saveImage(src) {
+    const a = document.createElement('a')
+    a.href = src
+    a.download = `image-${Date.now()}.png`
+    a.rel = 'noopener'
+    a.click()
+  },
+  openLocation({ latitude, longitude, name }) {
+    const label = encodeURIComponent(name ?? '')
+    window.open(`geo:${latitude},${longitude}?q=${latitude},${longitude}(${label})`, '_blank', 'noopener')
+  },
+}
+
+const defaults = (): Services => ({ audio: htmlAudioPlayer(), scanner: manualScanner, phone: browserPhone })
+
+let current: Services | null = null
+
+export function services(): Services {
+  if (!current) current = defaults()
+  return current
+}
+
+/** Replaces some services (tests, or a richer implementation); null restores the defaults. */
+export function setServices(next: Partial<Services> | null): void {
+  current = next ? { ...services(), ...next } : null
+}

@@ -1,0 +1,124 @@
+// Test doubles of the platform: recorded controls, memory storage, fake audio, scanner and phone.
+import type { ActionSheetOptions, Controls, ModalOptions, ModalResult, ToastOptions } from '../platform/ui'
+import type { AudioPlayer, AudioTrack, CodeScanner, PhoneServices, ScanResult } from '../platform/services'
+
+export class RecordedControls implements Controls {
+  readonly toasts: ToastOptions[] = []
+  readonly modals: ModalOptions[] = []
+  readonly sheets: ActionSheetOptions[] = []
+  /** Every show and hide of the loading indicator, in order. */
+  readonly loadingLog: ('show' | 'hide')[] = []
+  loading = false
+  private modalAnswers: ModalResult[] = []
+  private sheetAnswers: (number | null)[] = []
+  /** Modals that wait for an answer given later with resolveModal(). */
+  private pendingModals: ((r: ModalResult) => void)[] = []
+  holdModals = false
+
+  toast(options: ToastOptions): void {
+    this.toasts.push({ icon: 'none', duration: 1500, ...options })
+  }
+  showLoading(): void {
+    this.loading = true
+    this.loadingLog.push('show')
+  }
+  hideLoading(): void {
+    this.loading = false
+    this.loadingLog.push('hide')
+  }
+  modal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    if (this.holdModals) return new Promise((resolve) => this.pendingModals.push(resolve))
+    return Promise.resolve(this.modalAnswers.shift() ?? { confirm: true, cancel: false })
+  }
+  actionSheet(options: ActionSheetOptions): Promise<number | null> {
+    this.sheets.push(options)
+    return Promise.resolve(this.sheetAnswers.length ? (this.sheetAnswers.shift() as number | null) : null)
+  }
+  /** The next modal answers with this; confirm by default. */
+  answerModal(result: Partial<ModalResult> & { confirm: boolean }): void {
+    this.modalAnswers.push({ cancel: !result.confirm, ...result })
+  }
+  resolveModal(result: Partial<ModalResult> & { confirm: boolean }): void {
+    this.pendingModals.shift()?.({ cancel: !result.confirm, ...result })
+  }
+  /** The next action sheet picks this index (null cancels). */
+  answerSheet(index: number | null): void {
+    this.sheetAnswers.push(index)
+  }
+  get lastToast(): ToastOptions | undefined {
+    return this.toasts[this.toasts.length - 1]
+  }
+  toastTitles(): string[] {
+    return this.toasts.map((t) => t.title)
+  }
+}
+
+export class FakeAudio implements AudioPlayer {
+  readonly played: AudioTrack[] = []
+  current: AudioTrack | null = null
+  private ended = new Set<() => void>()
+  private failed = new Set<(err: unknown) => void>()
+  play(track: AudioTrack): void {
+    this.played.push(track)
+    this.current = track
+  }
+  stop(): void {
+    this.current = null
+  }
+  onEnded(l: () => void): () => void {
+    this.ended.add(l)
+    return () => this.ended.delete(l)
+  }
+  onError(l: (err: unknown) => void): () => void {
+    this.failed.add(l)
+    return () => this.failed.delete(l)
+  }
+  /** The current sound plays to its end. */
+  finish(): void {
+    this.current = null
+    this.ended.forEach((l) => l())
+  }
+  /** The current sound fails. */
+  fail(err: unknown = new Error('playback failed')): void {
+    this.current = null
+    this.failed.forEach((l) => l(err))
+  }
+}
+
+export class FakeScanner implements CodeScanner {
+  readonly asked: number[] = []
+  private answers: (ScanResult | Error)[] = []
+  answer(result: string | Error): void {
+    this.answers.push(typeof result === 'string' ? { result } : result)
+  }
+  async scan(): Promise<ScanResult> {
+    this.asked.push(Date.now())
+    const next = this.answers.shift() ?? new Error('scan cancelled')
+    if (next instanceof Error) throw next
+    return next
+  }
+}
+
+export class FakePhone implements PhoneServices {
+  readonly dialled: string[] = []
+  readonly copied: string[] = []
+  readonly browsed: string[] = []
+  readonly saved: string[] = []
+  readonly located: { latitude: number; longitude: number; name?: string; address?: string }[] = []
+  dial(number: string): void {
+    this.dialled.push(number)
+  }
+  async copy(text: string): Promise<void> {
+    this.copied.push(text)
+  }
+  openBrowser(url: string): void {
+    this.browsed.push(url)
+  }
+  async saveImage(src: string): Promise<void> {
+    this.saved.push(src)
+  }
+  openLocation(target: { latitude: number; longitude: number; name?: string; address?: string }): void {
+    this.located.push(target)
+  }
+}
