@@ -1,8 +1,15 @@
 // The sandbox with every area of the API installed. Each area is one module under routes/.
 import { Sandbox, type Module } from './core.ts'
 import account from './routes/account.ts'
+import orders from './routes/orders.ts'
+import shell from './routes/shell.ts'
+import board from './routes/board.ts'
+import dispatch from './routes/dispatch.ts'
+import actions from './routes/actions.ts'
+import detail from './routes/detail.ts'
 
-export const MODULES: Module[] = [account]
+// Order matters: the order book exists before the modules that answer on top of it.
+export const MODULES: Module[] = [account, orders, shell, board, dispatch, actions, detail]
 
 export function createSandbox(): Sandbox {
   return new Sandbox(MODULES)

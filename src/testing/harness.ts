@@ -25,6 +25,7 @@ import { memoryBackend, setStorageBackend, setStored, getStored } from '../platf
 import { setServices } from '../platform/services'
 import { setControls } from '../platform/ui'
 import { setOsForTests } from '../platform/system'
+import { setMapEngine } from '../platform/map/types'
 import { FakeAudio, FakePhone, FakeScanner, RecordedControls } from './fakes'
 
 export interface HarnessOptions {
@@ -83,6 +84,7 @@ export class Harness {
     setServices({ audio: this.audio, scanner: this.scanner, phone: this.phone })
     setTransport(sandboxTransport(this.server))
     setOsForTests(this.options.os ?? null)
+    setMapEngine(false)
     const app = createClient()
     const host = document.createElement('div')
     document.body.appendChild(host)
