@@ -42,5 +42,6 @@ export default defineConfig(({ command, mode }) => ({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    execArgv: ['--expose-gc'],
   },
 }))

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, ok, raw, silence } from '../../../sandbox/core'
+import { globalData } from '../../app/globalData'
+import { startHarness, type Harness } from '../../testing/harness'
+
+let h: Harness
+afterEach(() => h.stop())
+
+const signedIn = (fields: Record<string, unknown>) =>
+  ok({ is_bind: 1, employee: { store_num: 2, mobile: '13800000009' }, ...fields })
+
+describe('entry routing', () => {
+  it('goes to the login page at once, with no request, when no token is stored', async () => {
+    h = await startHarness({ sandbox: false })
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/login')
+    expect(h.server.calls).toEqual([])
+  })
+
+  it.each([
+    ['is_auth 1, not an agent', { is_auth: 1, is_agent: 0 }, 'pageHome/index/order', 0],
+    ['is_auth "2", is_agent missing', { is_auth: '2' }, 'pageHome/index/order', 0],
+    ['an agent with is_auth 1', { is_auth: 1, is_agent: 1 }, 'pageHome/index/home', 1],
+    ['is_auth 0', { is_auth: 0 }, 'pageHome/index/home', 0],
+    ['is_auth missing', {}, 'pageHome/index/home', 0],
+  ])('%s relaunches %s at once', async (_n, fields, target, agent) => {
+    h = await startHarness({ sandbox: false, stored: { token: 'stored-token' } })
+    h.script('common/auto_login', signedIn({ token: 'other-token', ...fields }))
+    await h.open('pages/index/index')
+    expect(h.posted('common/auto_login')).toEqual([{ token: 'stored-token', ajax_from: 'lm' }])
+    expect(h.topPath).toBe(target)
+    expect(globalData.is_agent).toBe(agent)
+    // A token in the answer is not taken over, and nothing is stored.
+    expect(globalData.token).toBe('stored-token')
+    expect(h.stored('token')).toBe('stored-token')
+  })
+
+  it('replaces the whole stack', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', signedIn({ is_auth: 1 }))
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/order')
+    expect(h.top).toBeDefined()
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1)
+  })
+
+  it('a token the server no longer accepts: login at once, and once more 1 s later', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 'old' } })
+    h.script('common/auto_login', fail('登录已失效', { is_bind: 0 }))
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/login')
+    const first = h.top.id
+    await h.advance(1000)
+    expect(h.topPath).toBe('pageHome/index/login')
+    expect(h.top.id).not.toBe(first)
+    // The stored token stays until a login overwrites it or a logout removes it.
+    expect(h.stored('token')).toBe('old')
+    expect(h.controls.toasts).toEqual([])
+  })
+
+  it.each([
+    [
+      'is_bind 1',
+      { is_bind: 1, employee: { store_num: 0, mobile: '13900000001' } },
+      { mobile: '13900000001' },
+    ],
+    ['no is_bind', { employee: { store_num: '0', mobile: '13900000001' } }, {}],
+  ])('an account without a store (%s) opens onboarding after 1 s', async (_n, fields, query) => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', ok({ is_auth: 1, ...fields }))
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pages/index/index')
+    await h.advance(999)
+    expect(h.topPath).toBe('pages/index/index')
+    await h.advance(1)
+    expect(h.topPath).toBe('pageStep/index/step1')
+    expect(h.top.query).toEqual(query)
+  })
+
+  it('stays on the empty entry page after an HTML error page, and retries when the app comes back', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', raw(500, '<html>Bad Gateway</html>'), { times: 1 })
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pages/index/index')
+    expect(h.controls.toastTitles()).toEqual(['接口无响应,请刷新'])
+    h.script('common/auto_login', signedIn({ is_auth: 1 }))
+    await h.appHide()
+    await h.appShow()
+    expect(h.topPath).toBe('pageHome/index/order')
+  })
+
+  it('stays silently when no answer arrives', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', silence())
+    await h.open('pages/index/index')
+    await h.advance(10000)
+    expect(h.topPath).toBe('pages/index/index')
+    expect(h.controls.toasts).toEqual([])
+  })
+
+  it('signs the sandbox demo account in to the order board', async () => {
+    h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/order')
+  })
+})
