@@ -72,8 +72,9 @@ async function send(request: Omit<TransportRequest, 'signal'>, timeout: number):
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort()
+      // Settle as a time-out before aborting: the abort makes the transport fail too.
       reject(new HttpFailure('request timed out', 'timeout'))
+      controller.abort()
     }, timeout)
   })
   try {
