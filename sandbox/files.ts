@@ -1,5 +1,6 @@
 // Remote files the default settings point at: carrier logos and pictures under the site base, the
-// agreement pages, the voice files of both voice addresses, and the update service's version check.
+// agreement pages, the voice files of both voice addresses, the update service's version check, and a
+// stand-in of the map web service (riding routes and reverse geocoding) under /mapservice/.
 import { badgePng, toneWav } from './media.ts'
 
 export interface FileAnswer {
@@ -43,5 +44,70 @@ export function serveFile(pathname: string, search: URLSearchParams): FileAnswer
         : { code: 0, message: '当前已是最新版本' }
     return { status: 200, contentType: 'application/json', body: JSON.stringify({ result }) }
   }
+  if (pathname.startsWith('/mapservice/')) return mapService(pathname.slice('/mapservice/'.length), search)
   return null
+}
+
+const json = (body: unknown): FileAnswer => ({
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  body: JSON.stringify(body),
+})
+
+function lngLat(text: string | null): [number, number] | null {
+  const parts = String(text ?? '')
+    .split(',')
+    .map(Number)
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null
+}
+
+/** Metres between two points, close enough for a city. */
+function metres(a: [number, number], b: [number, number]): number {
+  const dx = (b[0] - a[0]) * 111320 * Math.cos((((a[1] + b[1]) / 2) * Math.PI) / 180)
+  const dy = (b[1] - a[1]) * 110540
+  return Math.sqrt(dx * dx + dy * dy)
+}
+
+/** Answers in the shape the service records them: a riding route of a few bends, or an address. */
+function mapService(path: string, search: URLSearchParams): FileAnswer {
+  if (!search.get('key')) return json({ status: '0', info: 'INVALID_USER_KEY' })
+  if (path === 'direction/riding') {
+    const from = lngLat(search.get('origin'))
+    const to = lngLat(search.get('destination'))
+    if (!from || !to) return json({ status: '0', info: 'INVALID_PARAMS' })
+    // Ride along the streets: east-west first, then north-south, with one bend in between.
+    const bend: [number, number] = [to[0], from[1]]
+    const mid1: [number, number] = [(from[0] + bend[0]) / 2, from[1]]
+    const mid2: [number, number] = [to[0], (bend[1] + to[1]) / 2]
+    const fmt = (p: [number, number]) => `${p[0].toFixed(6)},${p[1].toFixed(6)}`
+    const legs: [number, number][][] = [
+      [from, mid1, bend],
+      [bend, mid2, to],
+    ]
+    const steps = legs.map((pts) => ({
+      instruction: '沿道路骑行',
+      distance: String(Math.round(metres(pts[0], pts[pts.length - 1]))),
+      polyline: pts.map(fmt).join(';'),
+    }))
+    const distance = steps.reduce((sum, s) => sum + Number(s.distance), 0)
+    return json({
+      status: '1',
+      info: 'OK',
+      route: { origin: fmt(from), destination: fmt(to), paths: [{ distance: String(distance), steps }] },
+    })
+  }
+  if (path === 'geocode/regeo') {
+    const at = lngLat(search.get('location'))
+    if (!at) return json({ status: '0', info: 'INVALID_PARAMS' })
+    const n = Math.abs(Math.round(at[0] * 1000 + at[1] * 1000)) % 90
+    return json({
+      status: '1',
+      info: 'OK',
+      regeocode: {
+        formatted_address: `浙江省杭州市滨江区江南大道 ${100 + n * 11} 号`,
+        name: `江南大道 ${100 + n * 11} 号`,
+      },
+    })
+  }
+  return { status: 404, contentType: 'text/plain', body: 'not found' }
 }
