@@ -29,6 +29,19 @@ export const osName = setting(env.VITE_OS, 'android')
 /** Version check of the update service. */
 export const updateUrl = setting(env.VITE_UPDATE_URL, '/__update/check')
 
+/** Customer-service number used until the server names one: dialled form (digits) and shown form. */
+export const servicePhone = setting(env.VITE_SERVICE_PHONE, '4008206688')
+export const servicePhoneShown = setting(env.VITE_SERVICE_PHONE_SHOWN, '400-820-6688')
+/** The customer-service QR picture on the service's image server (saved to the album). */
+export const serviceQrUrl = setting(
+  env.VITE_SERVICE_QR_URL,
+  `${siteBase}default/uniapp/vexlor/images/other/service_qr.png`,
+)
+/** The operator's web site (about page), online help (help page) and second web site (ban page). */
+export const aboutUrl = setting(env.VITE_ABOUT_URL, `${siteBase}index/about`)
+export const helpUrl = setting(env.VITE_HELP_URL, `${siteBase}index/help`)
+export const banUrl = setting(env.VITE_BAN_URL, `${siteBase}index/ban`)
+
 /** The app's identity as the settings page shows it. */
 export const appName = '鹭鸣速派'
 export const appVersionName = '1.0.25'

@@ -1,6 +1,6 @@
 // Accounts, tokens and sign-in. Three invented accounts: a store owner, an owner without a store yet,
 // and an agent. Tokens are issued at login; one fixed demo token lets journeys start signed in.
-import { fail, ok, type Sandbox, type SandboxRequest } from '../core.ts'
+import { fail, ok, raw, type Sandbox, type SandboxRequest } from '../core.ts'
 
 export interface Account {
   id: number
@@ -36,9 +36,14 @@ export const DEMO = {
   store: { mobile: '13800000001', password: 'demo1234' },
   noStore: { mobile: '13800000002', password: 'demo1234' },
   agent: { mobile: '13800000003', password: 'demo1234' },
-  /** Accepted without a login, for the demo account with a store. */
+  /** Accepted without a login, for the demo account with a store; a logout does not end it. */
   token: 'sandbox-demo-token',
+  /** Every SMS code the sandbox "sends" is this one. */
+  smsCode: '123456',
 }
+
+/** The cookie that ties a captcha picture to the client that loaded it. */
+export const CAPTCHA_COOKIE = 'sandbox_captcha'
 
 function seed() {
   const stores: StoreRow[] = [
@@ -113,7 +118,11 @@ function seed() {
     },
   ]
   const tokens = new Map<string, number>([[DEMO.token, 1]])
-  return { stores, accounts, tokens, nextStoreId: 200 }
+  /** Captcha code by the cookie of the client that loaded the picture. */
+  const captchas = new Map<string, string>()
+  /** Phones (or store ids) an SMS code was sent to, by purpose: "login:138...". */
+  const smsSent = new Set<string>()
+  return { stores, accounts, tokens, captchas, smsSent, nextStoreId: 200, nextAccountId: 10, lastCaptcha: '' }
 }
 
 export type AccountState = ReturnType<typeof seed>
@@ -178,8 +187,51 @@ export function issueToken(sb: Sandbox, account: Account): string {
   return token
 }
 
+const PASSWORD_RULE = /^[A-Za-z0-9]{6,12}$/
+const MOBILE_RULE = /^1\d{10}$/
+
+/** A picture with the code written plainly, so a person (or a journey) can read it. */
+function captchaSvg(code: string): string {
+  const letters = code
+    .split('')
+    .map(
+      (c, i) =>
+        `<text x="${14 + i * 22}" y="30" transform="rotate(${i % 2 ? 6 : -6} ${14 + i * 22} 24)">${c}</text>`,
+    )
+    .join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#eef3ff"/><line x1="4" y1="28" x2="96" y2="12" stroke="#b9c7e8"/><g font-family="monospace" font-size="22" font-weight="bold" fill="#2b4c9a">${letters}</g></svg>`
+}
+
+function newCaptcha(): string {
+  const chars = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
+  let code = ''
+  for (let i = 0; i < 4; i++) code += chars[Math.floor(Math.random() * chars.length)]
+  return code
+}
+
+/** True when the typed captcha matches the picture this client loaded last (case ignored). */
+export function captchaMatches(sb: Sandbox, req: SandboxRequest): boolean {
+  const sid = req.cookies[CAPTCHA_COOKIE]
+  const code = sid ? accountState(sb).captchas.get(sid) : undefined
+  return (
+    !!code &&
+    String(req.form.captcha ?? '')
+      .trim()
+      .toUpperCase() === code
+  )
+}
+
+function smsValid(sb: Sandbox, purpose: string, who: string, code: unknown): boolean {
+  return code === DEMO.smsCode && accountState(sb).smsSent.has(`${purpose}:${who}`)
+}
+
 export default function install(sb: Sandbox): void {
   sb.state.account = seed()
+  const st = (): AccountState => accountState(sb)
+  const byMobile = (mobile: unknown) => st().accounts.find((a) => a.mobile === String(mobile ?? ''))
+
+  // The code of the latest captcha picture, for journeys that cannot read pictures.
+  sb.action('captcha', () => ({ code: st().lastCaptcha }))
 
   sb.route('common/auto_login', (req) => {
     const account = signedIn(sb, req)
@@ -188,11 +240,124 @@ export default function install(sb: Sandbox): void {
   })
 
   sb.route('common/login', (req) => {
-    const st = accountState(sb)
-    const account = st.accounts.find((a) => a.mobile === req.form.mobile)
-    if (!account || (req.form.password !== undefined && req.form.password !== account.password)) {
-      return fail('账号或密码错误')
+    const account = byMobile(req.form.mobile)
+    if (req.form.code !== undefined && req.form.password === undefined) {
+      if (!String(req.form.mobile ?? '')) return fail('请输入手机号')
+      if (!String(req.form.code ?? '')) return fail('请输入短信验证码')
+      if (!account) return fail('该手机号未注册')
+      if (!smsValid(sb, 'login', account.mobile, req.form.code)) return fail('短信验证码错误')
+      return loginReply(sb, account, issueToken(sb, account))
     }
+    if (!account || req.form.password !== account.password) return fail('账号或密码错误')
     return loginReply(sb, account, issueToken(sb, account))
   })
+
+  sb.route('common/captcha_img', (req) => {
+    const sid = req.cookies[CAPTCHA_COOKIE] || `c${Math.random().toString(36).slice(2, 12)}`
+    const code = newCaptcha()
+    st().captchas.set(sid, code)
+    st().lastCaptcha = code
+    req.setCookies[CAPTCHA_COOKIE] = sid
+    return raw(200, captchaSvg(code), 'image/svg+xml')
+  })
+
+  sb.route('common/captcha_code', (req) => {
+    const type = String(req.form.type ?? '')
+    if (!['login', 'reg', 'find', 'upgrade'].includes(type)) return fail('参数错误')
+    if (!captchaMatches(sb, req)) return fail('图片验证码错误')
+    let who = String(req.form.mobile ?? '')
+    if (type === 'upgrade') {
+      const account = signedIn(sb, req)
+      if (!account) return signedOut()
+      if (String(account.current_store) !== String(req.form.store_id ?? '')) return fail('门店不存在')
+      who = String(account.current_store)
+    } else {
+      if (!MOBILE_RULE.test(who)) return fail('手机号格式不正确')
+      if (type === 'reg' && byMobile(who)) return fail('该手机号已注册')
+      if (type !== 'reg' && !byMobile(who)) return fail('该手机号未注册')
+    }
+    st().smsSent.add(`${type}:${who}`)
+    return ok({ msg: '发送成功' })
+  })
+
+  sb.route('common/register', (req) => {
+    const f = req.form
+    const mobile = String(f['user[mobile]'] ?? '')
+    if (!MOBILE_RULE.test(mobile)) return fail('手机号格式不正确')
+    if (byMobile(mobile)) return fail('该手机号已注册')
+    if (!smsValid(sb, 'reg', mobile, f.code)) return fail('短信验证码错误')
+    if (!PASSWORD_RULE.test(String(f['user[pwd]'] ?? ''))) return fail('密码须为6-12位字母数字组合')
+    if (f['user[pwd]'] !== f['user[c_pwd]']) return fail('两次密码不一致')
+    const account: Account = {
+      id: st().nextAccountId++,
+      mobile,
+      password: String(f['user[pwd]']),
+      nickname: `用户${mobile.slice(-4)}`,
+      is_agent: 0,
+      is_manager: 1,
+      role_id: 1,
+      coin: 0,
+      stores: [],
+      current_store: 0,
+      is_auth: 0,
+    }
+    st().accounts.push(account)
+    return ok({ employee: employeeRecord(account) })
+  })
+
+  sb.route('common/forget', (req) => {
+    const f = req.form
+    const account = byMobile(f['forget[mobile]'])
+    if (!account) return fail('该手机号未注册')
+    if (!smsValid(sb, 'find', account.mobile, f['forget[auth_code]'])) return fail('短信验证码错误')
+    if (!PASSWORD_RULE.test(String(f['forget[pwd]'] ?? ''))) return fail('密码须为6-12位字母数字组合')
+    if (f['forget[pwd]'] !== f['forget[c_pwd]']) return fail('两次密码不一致')
+    account.password = String(f['forget[pwd]'])
+    return ok()
+  })
+
+  sb.route('common/logout', (req) => {
+    const token = String(req.form.token ?? '')
+    if (token !== DEMO.token) st().tokens.delete(token)
+    return ok()
+  })
+
+  sb.route(
+    'employee/index',
+    withAccount((account) =>
+      ok({ is_bind: 1, employee: employeeRecord(account), store: storeOf(sb, account) }),
+    ),
+  )
+
+  sb.route(
+    'employee/modify_pass',
+    withAccount((account, req) => {
+      const f = req.form
+      if (f['user[o_pwd]'] !== account.password) return fail('原密码错误')
+      if (!PASSWORD_RULE.test(String(f['user[pwd]'] ?? ''))) return fail('密码须为6-12位字母数字组合')
+      if (f['user[pwd]'] !== f['user[c_pwd]']) return fail('两次新密码不相同')
+      account.password = String(f['user[pwd]'])
+      return ok()
+    }),
+  )
+
+  sb.route(
+    'employee/delete_apply',
+    withAccount(() => ok({ msg: '已提交' })),
+  )
+
+  sb.route(
+    'user/index',
+    withAccount((account) =>
+      ok({
+        is_bind: 1,
+        employee: employeeRecord(account),
+        store: storeOf(sb, account),
+        delivery_num: account.stores.length ? 2 : 0,
+        printer_num: account.stores.length ? 1 : 0,
+        employee_num: account.is_manager ? 3 : 0,
+        is_agent_coin: account.is_agent ? 0 : 1,
+      }),
+    ),
+  )
 }

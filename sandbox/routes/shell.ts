@@ -1,4 +1,227 @@
-// Sandbox answers of this area; filled in as its pages are built.
-import type { Sandbox } from '../core.ts'
+// The app shell's endpoints beyond sign-in: creating the first store, the store's platform and courier
+// bindings as onboarding lists them, reactivation of a frozen store, the account upgrade, brand
+// registration and the service phone.
+import { fail, ok, type Sandbox } from '../core.ts'
+import {
+  accountState,
+  employeeRecord,
+  signedIn,
+  storeOf,
+  withAccount,
+  DEMO,
+  type StoreRow,
+} from './account.ts'
 
-export default function install(_sb: Sandbox): void {}
+interface PlatRow {
+  id: number
+  source: string
+  plat_name: string
+  full_name: string | null
+  is_auth: number
+}
+
+interface CarrierRow {
+  from: string
+  name: string
+  is_auth: number
+}
+
+const PLATS: Omit<PlatRow, 'id' | 'full_name' | 'is_auth'>[] = [
+  { source: 'meituan', plat_name: '美团外卖' },
+  { source: 'elem', plat_name: '饿了么' },
+  { source: 'jddj', plat_name: '京东到家' },
+  { source: 'douyin', plat_name: '抖音来客' },
+]
+
+const CARRIERS: Omit<CarrierRow, 'is_auth'>[] = [
+  { from: 'daown', name: '达达配送' },
+  { from: 'sf', name: '顺丰同城' },
+  { from: 'ss', name: '闪送' },
+  { from: 'uu', name: 'UU跑腿' },
+  { from: 'fn', name: '蜂鸟跑腿' },
+  { from: 'mtps', name: '美团企客' },
+  { from: 'ccs', name: '曹操送' },
+]
+
+/** Invented places for the place picker's search. */
+const PLACES = [
+  {
+    name: '江南大道 88 号',
+    address: '浙江省杭州市滨江区江南大道 88 号',
+    longitude: 120.2101,
+    latitude: 30.2085,
+  },
+  { name: '星光广场', address: '浙江省杭州市滨江区星光大道 228 号', longitude: 120.2135, latitude: 30.2079 },
+  {
+    name: '文二西路 66 号',
+    address: '浙江省杭州市西湖区文二西路 66 号',
+    longitude: 120.1102,
+    latitude: 30.2801,
+  },
+  {
+    name: '湖畔花园南门',
+    address: '浙江省杭州市余杭区文一西路 969 号',
+    longitude: 120.0211,
+    latitude: 30.2905,
+  },
+  {
+    name: '钱江新城市民中心',
+    address: '浙江省杭州市上城区解放东路 18 号',
+    longitude: 120.2126,
+    latitude: 30.2459,
+  },
+  { name: '武林广场', address: '浙江省杭州市拱墅区武林广场 1 号', longitude: 120.1632, latitude: 30.2746 },
+  {
+    name: '西溪湿地东门',
+    address: '浙江省杭州市西湖区天目山路 518 号',
+    longitude: 120.0807,
+    latitude: 30.2693,
+  },
+  { name: '滨江宝龙城', address: '浙江省杭州市滨江区滨盛路 3867 号', longitude: 120.2017, latitude: 30.2083 },
+]
+
+function seed() {
+  // Platform and courier bindings by store id; the seeded stores have some bound already.
+  const plats = new Map<number, PlatRow[]>()
+  const carriers = new Map<number, CarrierRow[]>()
+  let nextPlatId = 500
+  const fresh = (storeId: number, boundPlats: string[], boundCarriers: string[]) => {
+    plats.set(
+      storeId,
+      PLATS.map((p) => ({
+        ...p,
+        id: nextPlatId++,
+        full_name: boundPlats.includes(p.source) ? '青禾小馆' : null,
+        is_auth: boundPlats.includes(p.source) ? 1 : 0,
+      })),
+    )
+    carriers.set(
+      storeId,
+      CARRIERS.map((c) => ({ ...c, is_auth: boundCarriers.includes(c.from) ? 1 : 0 })),
+    )
+  }
+  fresh(101, ['meituan', 'elem'], ['daown', 'sf'])
+  fresh(102, ['meituan'], ['ss'])
+  return { plats, carriers, fresh, upgraded: new Set<number>(), brands: 0 }
+}
+
+type ShellState = ReturnType<typeof seed>
+
+export default function install(sb: Sandbox): void {
+  sb.state.shell = seed()
+  const st = (): ShellState => sb.state.shell as ShellState
+  const accounts = () => accountState(sb)
+  const storeId = (form: Record<string, string>, fallback: number): number => {
+    const n = Number(form.store_id)
+    return Number.isFinite(n) && n > 0 ? n : fallback
+  }
+
+  // Freezes (or thaws) a store for the reactivation popup: { store_id?, frozen? } (default: 101, true).
+  sb.action('freeze_store', (args) => {
+    const id = Number(args.store_id ?? 101)
+    const store = accounts().stores.find((s) => s.id === id)
+    if (!store) return { ok: false }
+    store.status = args.frozen === false ? 'normal' : 'freeze'
+    return { ok: true, status: store.status }
+  })
+
+  sb.route(
+    'store/shop_edit',
+    withAccount((account, req) => {
+      const f = req.form
+      const name = String(f['shop[client_name]'] ?? '').trim()
+      if (!name) {
+        const current = storeOf(sb, account)
+        return current ? ok({ store: current, employee: employeeRecord(account) }) : fail('门店不存在')
+      }
+      if (!f['shop[map_lng]'] || !f['shop[map_lat]']) return fail('请先定位')
+      if (!String(f['shop[phone]'] ?? '').trim()) return fail('请填写联系电话')
+      const store: StoreRow = {
+        id: accounts().nextStoreId++,
+        client_name: name,
+        phone: String(f['shop[phone]']),
+        address: String(f['shop[address]'] ?? ''),
+        list_logo: '',
+        map_address: String(f['shop[map_address]'] ?? ''),
+        map_lng: String(f['shop[map_lng]']),
+        map_lat: String(f['shop[map_lat]']),
+        province_name: '',
+        city_name: '',
+        area_name: '',
+        status: 'normal',
+      }
+      accounts().stores.push(store)
+      account.stores.push(store.id)
+      account.current_store = store.id
+      st().fresh(store.id, [], [])
+      return ok({ store, employee: employeeRecord(account) })
+    }),
+  )
+
+  sb.route(
+    'store/get_plats',
+    withAccount((account, req) => {
+      const id = storeId(req.form, account.current_store)
+      return ok({
+        plats: st().plats.get(id) ?? [],
+        store: storeOf(sb, account),
+        employee: employeeRecord(account),
+      })
+    }),
+  )
+
+  sb.route(
+    'send/get_delivery',
+    withAccount((account, req) => {
+      const id = storeId(req.form, account.current_store)
+      return ok({
+        deliverys: st().carriers.get(id) ?? [],
+        store: storeOf(sb, account),
+        employee: employeeRecord(account),
+      })
+    }),
+  )
+
+  // Posted without the sign-in rules: the token travels as `token` all the same.
+  sb.route('store/freeze_open', (req) => {
+    const account = signedIn(sb, req)
+    if (!account) return fail('登录已失效，请重新登录')
+    const store = storeOf(sb, account)
+    if (!store) return fail('门店不存在')
+    store.status = 'normal'
+    return ok({ msg: '激活成功' })
+  })
+
+  sb.route(
+    'store/store_upgrade',
+    withAccount((account, req) => {
+      const store = storeOf(sb, account)
+      if (!store) return fail('门店不存在')
+      if (req.form.code !== DEMO.smsCode || !accounts().smsSent.has(`upgrade:${store.id}`)) {
+        return fail('短信验证码错误')
+      }
+      if (st().upgraded.has(store.id)) return fail('该门店已是高级版')
+      st().upgraded.add(store.id)
+      return ok()
+    }),
+  )
+
+  sb.route('common/brand_register', (req) => {
+    const f = req.form
+    if (!String(f['printer[device_sn]'] ?? '').trim()) return fail('请填写打印机编号')
+    if (!String(f['printer[device_key]'] ?? '').trim()) return fail('请填写打印机密钥')
+    if (!String(f['shop[client_name]'] ?? '').trim()) return fail('请填写门店名称')
+    if (!/^1\d{10}$/.test(String(f['shop[phone]'] ?? ''))) return fail('联系电话格式不正确')
+    if (String(f.employee_pwd ?? '').length < 6) return fail('登录密码至少6位')
+    st().brands++
+    return ok()
+  })
+
+  // The place picker's search; an empty keyword lists every place.
+  sb.route('common/place_search', (req) => {
+    const word = String(req.form.keyword ?? '').trim()
+    return ok({ places: PLACES.filter((p) => !word || p.name.includes(word) || p.address.includes(word)) })
+  })
+
+  sb.route('common/service_phone', () => ok({ mobile: '400-820-6688' }))
+}

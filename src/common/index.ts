@@ -5,6 +5,7 @@ import noticeBar from './noticeBar.vue'
 import shopBar from './shopBar.vue'
 import serviceBar from './serviceBar.vue'
 import activeBar from './activeBar.vue'
+import { installLocationChooser } from '../platform/map/location'
 
 export function installGlobalComponents(app: App): void {
   app.component('fooBar', fooBar)
@@ -12,4 +13,6 @@ export function installGlobalComponents(app: App): void {
   app.component('shopBar', shopBar)
   app.component('serviceBar', serviceBar)
   app.component('activeBar', activeBar)
+  // The place picker is a popup of its own; pages open it through chooseLocation().
+  installLocationChooser()
 }

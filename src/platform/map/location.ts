@@ -1,5 +1,6 @@
-// The place picker: a popup that searches places and gives back the chosen one. Placeholder until the
-// picker is built: it fails, as a cancelled pick does.
+// The place picker: a popup that searches places and gives back the chosen one; cancelling fails.
+import { createApp } from 'vue'
+
 export interface ChosenLocation {
   name: string
   address: string
@@ -8,6 +9,30 @@ export interface ChosenLocation {
 }
 
 export type LocationChooser = (options?: { latitude?: number; longitude?: number }) => Promise<ChosenLocation>
+
+/** The picker's popup, mounted on its own for each pick and removed when it closes. */
+const popupChooser: LocationChooser = async (options) => {
+  const { default: LocationChooserPopup } = await import('./LocationChooser.vue')
+  return new Promise<ChosenLocation>((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let settled = false
+    const app = createApp(LocationChooserPopup, {
+      latitude: options?.latitude,
+      longitude: options?.longitude,
+      onPick: (place: ChosenLocation) => finish(() => resolve(place)),
+      onCancel: () => finish(() => reject(new Error('location pick cancelled'))),
+    })
+    function finish(settle: () => void): void {
+      if (settled) return
+      settled = true
+      settle()
+      app.unmount()
+      host.remove()
+    }
+    app.mount(host)
+  })
+}
 
 let chooser: LocationChooser = () => Promise.reject(new Error('location picker not available'))
 
@@ -21,4 +46,9 @@ export function setLocationChooser(next: LocationChooser): LocationChooser {
   const prev = chooser
   chooser = next
   return prev
+}
+
+/** Installs the app's own popup picker; called once at start-up. */
+export function installLocationChooser(): void {
+  setLocationChooser(popupChooser)
 }
