@@ -1,6 +1,7 @@
 // Phone services behind small interfaces, so that pages call one place and tests install fakes.
 // The browser implementations here are the plain ones; richer ones (camera scanning, the map view)
 // install themselves over these where a page needs them.
+import { createHtmlAudioPlayer } from './audio'
 import { modal } from './ui'
 
 export interface AudioTrack {
@@ -16,15 +17,24 @@ export interface AudioPlayer {
   stop(): void
   onEnded(listener: () => void): () => void
   onError(listener: (err: unknown) => void): () => void
+  /** True while the browser refuses sound until the user taps the page (players that can tell). */
+  readonly blocked?: boolean
+  onBlockedChange?(listener: (blocked: boolean) => void): () => void
 }
 
 export interface ScanResult {
   result: string
 }
 
+export interface ScanOptions {
+  hint?: string
+  /** Code formats to look for ("qr_code", "code_128", ...); every format when absent. */
+  formats?: string[]
+}
+
 /** Reads a bar code or QR code; fails when the user cancels. */
 export interface CodeScanner {
-  scan(options?: { hint?: string }): Promise<ScanResult>
+  scan(options?: ScanOptions): Promise<ScanResult>
 }
 
 export interface PhoneServices {
@@ -42,38 +52,6 @@ export interface Services {
   audio: AudioPlayer
   scanner: CodeScanner
   phone: PhoneServices
-}
-
-function htmlAudioPlayer(): AudioPlayer {
-  const ended = new Set<() => void>()
-  const failed = new Set<(err: unknown) => void>()
-  let el: HTMLAudioElement | null = null
-  const element = (): HTMLAudioElement => {
-    if (!el) {
-      el = new Audio()
-      el.addEventListener('ended', () => ended.forEach((l) => l()))
-      el.addEventListener('error', () => failed.forEach((l) => l(el?.error)))
-    }
-    return el
-  }
-  return {
-    play(track) {
-      const audio = element()
-      audio.src = track.src
-      audio.play().catch((err) => failed.forEach((l) => l(err)))
-    },
-    stop() {
-      el?.pause()
-    },
-    onEnded(l) {
-      ended.add(l)
-      return () => ended.delete(l)
-    },
-    onError(l) {
-      failed.add(l)
-      return () => failed.delete(l)
-    },
-  }
 }
 
 const manualScanner: CodeScanner = {
@@ -107,7 +85,7 @@ const browserPhone: PhoneServices = {
   },
 }
 
-const defaults = (): Services => ({ audio: htmlAudioPlayer(), scanner: manualScanner, phone: browserPhone })
+const defaults = (): Services => ({ audio: createHtmlAudioPlayer(), scanner: manualScanner, phone: browserPhone })
 
 let current: Services | null = null
 

@@ -1,0 +1,116 @@
+// The records of the dispatch dialog: the opening answer, the carrier rows and the quotes.
+import type { ApiReply } from '../../app/ajax'
+import type { OrderRecord } from '../records'
+
+export type DispatchVariant = 'board' | 'history' | 'scan'
+type Num = number | string
+
+export interface CarrierEntry {
+  from: string
+  name: string
+  is_merge?: Num
+  giving_coin?: Num
+  is_delay?: Num
+  delay_msg?: string | null
+}
+
+export interface FallbackCarrierOption {
+  from: string
+  name: string
+  css?: string
+  delay_minute?: Num | null
+  amount?: Num
+}
+
+export interface OwnRider {
+  id: Num
+  nickname: string
+  mobile: string
+}
+
+export interface DadaTransporter {
+  id: Num
+  name: string
+}
+
+export interface FengniaoChannel {
+  product_id: Num
+  product_name: string
+}
+
+export interface SubsidyRecord {
+  remaining_count?: Num
+  max_amount?: Num
+}
+
+export interface CarrierRightsRecord {
+  url?: string
+  appoint_num?: Num
+  overflow_subsidy?: SubsidyRecord | null
+  insured_subsidy?: SubsidyRecord | null
+  [key: string]: unknown
+}
+
+export interface CarrierQuote {
+  code?: Num
+  result?: string
+  amount?: Num
+  discount?: Num
+  activity?: string | null
+  activity_name?: string | null
+  transporters?: DadaTransporter[]
+  is_direct?: Num
+  is_delivery_tool?: Num
+  price_token?: string
+  total_money?: Num
+  distance2?: Num
+  quity?: CarrierRightsRecord | null
+  send_type?: FengniaoChannel[]
+}
+
+export interface DispatchSetting {
+  is_send_click?: Num
+  is_send_price?: Num
+  is_merge?: Num
+}
+
+export interface DispatchOptionsAnswer extends ApiReply {
+  order?: OrderRecord
+  deliverys?: CarrierEntry[]
+  delivers?: OwnRider[]
+  delay?: FallbackCarrierOption[]
+  send_default?: string | null
+  setting?: DispatchSetting | null
+  lanji_coin?: Num
+  lanji_amount?: Num
+}
+
+export interface QuoteAnswer extends ApiReply {
+  data?: CarrierQuote
+}
+
+/** One row of the carrier list: the server's entry plus what its quote made of it. */
+export interface CarrierRow extends CarrierEntry {
+  detail: string
+  amount: number
+  discount: number
+  disabled: boolean
+  checked: boolean
+  css: '' | 'error'
+  is_activity: boolean
+  activity: string
+  activity_name: string
+}
+
+/** The SF rider's QR code: `riderId` is shown, `token` goes out as rider_token only. */
+export interface RiderQrPayload {
+  riderId?: Num
+  token: string
+  [key: string]: unknown
+}
+
+export const DADA_FAMILY = ['daown', 'da', 'dada']
+export const FENGNIAO_FAMILY = ['fengniao', 'fn']
+export const LOADING_TEXT = '正在读取数据...'
+/** Injection key of the lowest price, read by each carrier row. */
+export const MIN_AMOUNT_KEY = 'dispatch-min-amount'
