@@ -2,7 +2,7 @@
 // The browser implementations here are the plain ones; richer ones (camera scanning, the map view)
 // install themselves over these where a page needs them.
 import { createHtmlAudioPlayer } from './audio'
-import { modal } from './ui'
+import { cameraScanner } from './scanner'
 
 export interface AudioTrack {
   src: string
@@ -54,14 +54,6 @@ export interface Services {
   phone: PhoneServices
 }
 
-const manualScanner: CodeScanner = {
-  async scan() {
-    const answer = await modal({ title: '输入条码', editable: true, placeholderText: '请输入条码内容' })
-    if (!answer.confirm || !answer.content) throw new Error('scan cancelled')
-    return { result: answer.content }
-  },
-}
-
 const browserPhone: PhoneServices = {
   dial(number) {
     window.location.href = `tel:${encodeURIComponent(number).replace(/%2C/g, ',')}`
@@ -85,7 +77,11 @@ const browserPhone: PhoneServices = {
   },
 }
 
-const defaults = (): Services => ({ audio: createHtmlAudioPlayer(), scanner: manualScanner, phone: browserPhone })
+const defaults = (): Services => ({
+  audio: createHtmlAudioPlayer(),
+  scanner: cameraScanner,
+  phone: browserPhone,
+})
 
 let current: Services | null = null
 
