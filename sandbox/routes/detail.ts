@@ -39,6 +39,14 @@ function moveRider(sb: Sandbox, order: SandboxOrder): void {
   order.send_lng = (lng + (tLng - lng) * 0.2).toFixed(6)
 }
 
+/**
+ * The code printed on an order's label: 19 digits, as the platforms' order numbers are. The book's
+ * numbers are shorter, so the sandbox derives one per order and answers scans by it.
+ */
+export function labelCode(order: Pick<SandboxOrder, 'id'>): string {
+  return `27${String(order.id).padStart(17, '0')}`
+}
+
 /** The detail shape of an order, as order/detail gives it. */
 export function detailRecord(sb: Sandbox, order: SandboxOrder): Record<string, unknown> {
   const hasInvoice = !!order.invoice_name
@@ -160,12 +168,13 @@ export default function install(sb: Sandbox): void {
     'order/sweep_order',
     withAccount((_account, req, sbx) => {
       const code = String(req.form.order_no ?? '')
-      const order = orderBook(sbx).orders.find((o) => o.order_no === code)
+      // A label's code may carry more after its 19 digits; the order answers with the code as scanned.
+      const order = orderBook(sbx).orders.find((o) => labelCode(o) === code.slice(0, 19))
       if (!order) return fail('未找到该订单')
       return ok({
         order: {
           ...listRecord(order),
-          order_no: order.order_no,
+          order_no: code,
           good_time: order.time,
           created_at: order.created,
         },
