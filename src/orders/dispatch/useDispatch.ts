@@ -226,7 +226,8 @@ export function useDispatch(options: UseDispatchOptions) {
       toast({ title: '暂无可派配送', icon: 'none' })
       return
     }
-    const sendStatus = (reply.order ?? order).send_status
+    // The quotes carry the re-send marker of the order the page opened the dialog for.
+    const sendStatus = order.send_status
     for (let i = 0; i < list.length; i++) if (list[i].from !== 'own') quote(list[i], sendStatus, mine)
     const first = firstChoice(list, reply.send_default)
     if (!isDelayed(first)) first.checked = true
@@ -452,7 +453,7 @@ export function useDispatch(options: UseDispatchOptions) {
     return {
       variant,
       orderId: state.orderCurrent,
-      sendStatus: state.currentOrder?.send_status ?? state.order?.send_status,
+      sendStatus: state.order?.send_status,
       is_add: state.is_add,
       is_click: state.is_click,
       fromObj: state.fromObj,

@@ -13,6 +13,7 @@ export interface HostedDialog {
   find(selector: string): HTMLElement | null
   findAll(selector: string): HTMLElement[]
   tap(selector: string, text?: string): Promise<void>
+  type(selector: string, value: string): Promise<void>
   open(order: Partial<OrderRecord> & { id: number }, isAdd?: boolean): Promise<void>
   /** Lets quotes with sandbox delays answer. */
   settle(ms?: number): Promise<void>
@@ -43,6 +44,14 @@ export async function mountHost(
       const hit = findAll(selector).find((e) => text === undefined || (e.textContent ?? '').includes(text))
       if (!hit) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`)
       hit.click()
+      await h.flush()
+    },
+    async type(selector, value) {
+      const input = el.querySelector(selector) as HTMLInputElement | null
+      if (!input) throw new Error(`no input ${selector}`)
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+      input.dispatchEvent(new Event('change'))
       await h.flush()
     },
     async open(order, isAdd = false) {
