@@ -1,0 +1,48 @@
+// The order board live: a new order reaches the badge and the list within one poll, and its voice
+// alert is played twice.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, phone, sandbox, waitForTop } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await sandbox('reset')
+})
+
+describe('order board', () => {
+  it('shows a new order within one poll and sounds "new" twice', async () => {
+    const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
+    const voices: string[] = []
+    page.on('request', (req) => {
+      const m = /\/default\/voice\/([a-z_]+)\.mp3$/.exec(new URL(req.url()).pathname)
+      if (m) voices.push(m[1])
+    })
+    await page.goto('/')
+    await waitForTop(page, 'pageHome/index/order')
+    await page.waitForSelector('.order-card')
+    const badge = page.locator('.board__status-row [data-status="prepare"] .van-badge')
+    const before = Number(await badge.textContent())
+    expect(before).toBeGreaterThan(0)
+    // The staff touch the page once, which lets the browser play sound.
+    await page.tap('.board__header')
+    const { id } = await sandbox('new_order', { store: 101 })
+    const started = Date.now()
+    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { timeout: 16000 })
+    // One poll every 10 s, after a 5 s quiet period that the tap started.
+    expect(Date.now() - started).toBeLessThan(16000)
+    expect(Number(await badge.textContent())).toBe(before + 1)
+    const polls = await sandbox('calls', { path: 'order/get_status' })
+    expect(polls.length).toBeGreaterThan(0)
+    const deadline = Date.now() + 15000
+    while (voices.filter((v) => v === 'new').length < 2 && Date.now() < deadline)
+      await page.waitForTimeout(250)
+    expect(voices.filter((v) => v === 'new').length).toBeGreaterThanOrEqual(2)
+    await context.close()
+  })
+})
