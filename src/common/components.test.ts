@@ -20,8 +20,8 @@ afterEach(() => {
   h.stop()
 })
 
-function place<T>(component: T, props: Record<string, unknown> = {}) {
-  const w = mount(component as never, { props, attachTo: document.body })
+function place(component: unknown, props: Record<string, unknown> = {}): VueWrapper<any> {
+  const w = mount(component as any, { props, attachTo: document.body }) as VueWrapper<any>
   mounted.push(w)
   return w
 }
