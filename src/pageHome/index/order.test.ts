@@ -6,6 +6,7 @@ import { resetBoardTimers, runningBoard } from '../../orders/board/poll'
 import { runSignOutTasks } from '../../app/signout'
 import { pages } from '../../platform/runtime'
 import { voiceBase, voiceCancelBase, voiceCover } from '../../config'
+import { setServices } from '../../platform/services'
 
 let h: Harness
 beforeEach(async () => {
@@ -586,6 +587,25 @@ describe('voice alerts', () => {
     h.script('order/get_status', pollAnswer(null, { timeout: { noticed_at: 1 } }), { times: 1 })
     await h.advance(15000)
     expect(h.audio.played.map((t) => t.src)).toEqual([`${voiceBase}timeout.mp3`])
+  })
+})
+
+describe('muted sound', () => {
+  it('shows a hint while the browser refuses sound, until a tap unlocks it', async () => {
+    const listeners = new Set<(blocked: boolean) => void>()
+    const audio = Object.assign(h.audio, {
+      blocked: true,
+      onBlockedChange: (l: (blocked: boolean) => void) => {
+        listeners.add(l)
+        return () => listeners.delete(l)
+      },
+    })
+    setServices({ audio })
+    await h.open('pageHome/index/order')
+    expect(h.text()).toContain('声音提醒已被浏览器静音')
+    listeners.forEach((l) => l(false))
+    await h.flush()
+    expect(h.find('.board__muted')).toBeNull()
   })
 })
 
