@@ -3,7 +3,7 @@
 // puts the order in the shared book on "waiting for a rider".
 import { fail, ok, type Form, type Sandbox } from '../core.ts'
 import { withAccount } from './account.ts'
-import { dispatchOrder, findOrder, listRecord } from './orders.ts'
+import { dispatchOrder, findOrder, listRecord, orderBook, riderAccepts } from './orders.ts'
 
 export interface SandboxCarrier {
   from: string
@@ -198,6 +198,21 @@ export default function install(sb: Sandbox): void {
     if (args.setting) st.setting = args.setting as DispatchState['setting']
     if (typeof args.send_default === 'string') st.send_default = args.send_default
     return { carriers: st.carriers.length }
+  })
+
+  // Journeys: hand an order (by default the first waiting reservation) to a carrier, and let a rider
+  // accept it when asked.
+  sb.action('dispatch.send', (args) => {
+    const order =
+      args.order_id !== undefined
+        ? findOrder(sb, args.order_id)
+        : orderBook(sb).orders.find(
+            (o) => o.is_send_appoint && o.send_status === 'prepare' && o.status !== 'cancel',
+          )
+    if (!order) return { ok: false }
+    dispatchOrder(sb, order, String(args.carrier ?? 'dada'))
+    if (args.accepted) riderAccepts(sb, order.id)
+    return { id: order.id, day: new Date(order.time * 1000).toISOString() }
   })
 
   sb.route(

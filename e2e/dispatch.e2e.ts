@@ -1,0 +1,122 @@
+// The dispatch dialog and the card actions on the live board: dispatch an order and see it move to
+// "待抢单", cancel a delivery with a typed reason, and mark an order complete.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, phone, sandbox, waitForTop } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await sandbox('reset')
+})
+
+async function board(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
+  await page.goto('/')
+  await waitForTop(page, 'pageHome/index/order')
+  await page.waitForSelector('.order-card')
+  return { page, close: () => context.close() }
+}
+
+async function showTab(page: Page, status: string): Promise<void> {
+  await page.tap(`.board__status-row [data-status="${status}"]`)
+  await page.waitForSelector('.order-card')
+}
+
+/** The forms the sandbox received on one endpoint. */
+async function posted(path: string): Promise<Record<string, string>[]> {
+  return ((await sandbox('calls', { path })) as { form: Record<string, string> }[]).map((c) => c.form)
+}
+
+/** Picks an entry of the open picker and confirms it. */
+async function pick(page: Page, text: string): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker').last()
+  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+describe('dispatch and order actions', () => {
+  it('dispatches an order from the board and sees it wait for a rider', async () => {
+    const { page, close } = await board()
+    const card = page.locator('.order-card', { has: page.locator('button', { hasText: '发起配送' }) }).first()
+    const id = await card.getAttribute('data-order-id')
+    await card.locator('button', { hasText: '发起配送' }).click()
+    const dialog = page.locator('.dispatch-dialog')
+    await dialog.waitFor({ state: 'visible' })
+    // Every carrier answers within a few hundred milliseconds; the cheapest is marked.
+    await page.waitForFunction(
+      () => !document.querySelector('.dispatch-dialog')?.textContent?.includes('正在读取数据'),
+    )
+    expect(await dialog.locator('.carrier-row__best').count()).toBeGreaterThan(0)
+    expect(await dialog.locator('.carrier-row[data-from="uu"] .carrier-row__best').count()).toBe(1)
+    await dialog.locator('.carrier-row[data-from="uu"]').click()
+    await dialog.locator('.dispatch-dialog__submit').click()
+    await page.locator('.van-toast', { hasText: '派单成功!' }).waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+    // One second later the list reloads without the order; it now waits for a rider.
+    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
+    await showTab(page, 'appoint')
+    const moved = page.locator(`.order-card[data-order-id="${id}"]`)
+    await moved.waitFor()
+    expect(await moved.textContent()).toContain('UU跑腿')
+    const submits = (await posted('order/send_appoint')).filter((f) => f.is_send === '2')
+    expect(submits).toEqual([expect.objectContaining({ order_id: id, 'send_from[0]': 'uu', is_click: '0' })])
+    expect(await page.evaluate(() => localStorage.getItem('lm:lastAppoint'))).toBe('"uu"')
+    await close()
+  })
+
+  it('cancels a delivery with "其他" and a typed reason', async () => {
+    const { page, close } = await board()
+    await showTab(page, 'appoint')
+    const card = page.locator('.order-card', { has: page.locator('button', { hasText: '取消配送' }) }).first()
+    const id = await card.getAttribute('data-order-id')
+    await card.locator('button', { hasText: '取消配送' }).first().click()
+    const popup = page.locator('.order-action-popups')
+    await popup.waitFor({ state: 'visible' })
+    await popup.locator('.cancel-reason .van-cell').click()
+    await pick(page, '其他')
+    await popup.locator('.cancel-other input').fill('顾客要求改天送')
+    await popup.locator('.order-action-popups__submit').click()
+    await page.locator('.van-toast', { hasText: '成功取消配送' }).waitFor()
+    const cancels = await posted('order/deliver_cancel')
+    expect(cancels).toEqual([
+      expect.objectContaining({ order_id: id, cancel_reason_id: '10000', cancel_reason: '顾客要求改天送' }),
+    ])
+    // The reload shows the order back among the new orders, without a delivery.
+    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
+    await showTab(page, 'prepare')
+    await page.locator(`.order-card[data-order-id="${id}"]`).waitFor()
+    await close()
+  })
+
+  it('marks an order complete', async () => {
+    // A reservation whose rider is on the way: its card shows the delivery with "标记完成".
+    const { id } = await sandbox('dispatch.send', { accepted: true })
+    const { page, close } = await board()
+    await page.tap('.board__tab[data-view="expect"]')
+    const card = page.locator(`.order-card[data-order-id="${id}"]`)
+    for (let i = 0; i < 7 && !(await card.count()); i++) {
+      await page.locator('.board__day-row .board__item').nth(i).click()
+      await page.waitForTimeout(500)
+    }
+    await card.locator('button', { hasText: '标记完成' }).first().click()
+    const popup = page.locator('.order-action-popups')
+    await popup.waitFor({ state: 'visible' })
+    expect(await popup.textContent()).toContain('状态信息会准确同步到平台顾客,请准确选择')
+    await popup.locator('.van-radio', { hasText: '已送达顾客' }).click()
+    await popup.locator('.order-action-popups__submit').click()
+    await page.locator('.van-toast', { hasText: '操作成功!' }).waitFor()
+    expect(await posted('order/status')).toEqual([
+      expect.objectContaining({ order_id: String(id), send_status: 'arrived' }),
+    ])
+    // Delivered, it leaves the reservations on the reload.
+    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
+    await close()
+  })
+})
