@@ -29,8 +29,10 @@ describe('order board', () => {
     const badge = page.locator('.board__status-row [data-status="prepare"] .van-badge')
     const before = Number(await badge.textContent())
     expect(before).toBeGreaterThan(0)
-    // The staff touch the page once, which lets the browser play sound.
+    // Nobody has touched the page yet: the board says that alerts are muted until a tap.
+    expect(await page.locator('.board__muted').count()).toBe(1)
     await page.tap('.board__header')
+    await page.waitForSelector('.board__muted', { state: 'detached' })
     const { id } = await sandbox('new_order', { store: 101 })
     const started = Date.now()
     await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { timeout: 16000 })

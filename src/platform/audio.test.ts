@@ -106,6 +106,21 @@ describe('html audio player', () => {
     expect(ended).not.toHaveBeenCalled()
   })
 
+  it('knows an untouched page is muted before the first alert, where the browser tells', () => {
+    Object.defineProperty(navigator, 'userActivation', {
+      value: { hasBeenActive: false },
+      configurable: true,
+    })
+    try {
+      const p = player()
+      expect(p.blocked).toBe(true)
+      document.dispatchEvent(new Event('click'))
+      expect(p.blocked).toBe(false)
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation
+    }
+  })
+
   it('ignores a play that a newer source aborted', async () => {
     const p = player()
     const failed = vi.fn()

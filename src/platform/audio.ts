@@ -37,7 +37,9 @@ export function createHtmlAudioPlayer(make: () => HTMLAudioElement = () => new A
   const failed: Listeners<(err: unknown) => void> = new Set()
   const blockedListeners: Listeners<(blocked: boolean) => void> = new Set()
   let el: HTMLAudioElement | null = null
-  let blocked = false
+  // Where the browser tells, a page nobody has touched yet is known to be muted before the first alert.
+  const activation = typeof navigator !== 'undefined' ? navigator.userActivation : undefined
+  let blocked = typeof activation?.hasBeenActive === 'boolean' ? !activation.hasBeenActive : false
   let gestureArmed = false
   // The silent unlock sound's own events are nobody's business.
   const unlocking = (audio: HTMLAudioElement): boolean => audio.getAttribute('src') === SILENT_WAV
