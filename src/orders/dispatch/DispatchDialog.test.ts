@@ -425,6 +425,21 @@ describe('modes and the DispatchForm', () => {
     expect(submitForm()).toMatchObject({ transporter_id: '9', is_direct_delivery: '1' })
   })
 
+  it('a dada quote without riders keeps the earlier riders and offers', async () => {
+    const d = await start({
+      deliverys: [carrier('daown', '商家达达'), carrier('dada', '优质达达')],
+      quotes: {
+        daown: priced(8, { transporters: [{ id: 5, name: '戊' }], is_direct: 1 }),
+        dada: priced(9, { is_direct: 0 }),
+      },
+      delays: { dada: 50 },
+    })
+    await d.open({ id: 9 })
+    await h.advance(100)
+    expect(d.find('.dispatch-dialog__transporters')?.textContent).toContain('戊')
+    expect(d.find('[data-option="is_direct_delivery"]')).not.toBeNull()
+  })
+
   it('own riders: the chosen rider and the instruction; without riders only the instruction', async () => {
     const d = await start({
       deliverys: [carrier('own', '自配送')],
@@ -683,6 +698,18 @@ describe('the submit lock and what follows a dispatch', () => {
     await d.tap('.dispatch-dialog__submit')
     expect(h.controls.lastToast?.title).toBe('派单成功!')
     expect(h.stored('lastAppoint')).toBeUndefined()
+  })
+
+  it('a dialog left open past midnight shows the new day at the next opening', async () => {
+    const d = await start({ deliverys: THREE }, { now: '2026-12-31T23:55:00' })
+    await d.open({ id: 9 })
+    const c = d.wrapper.vm.dispatch!.controller
+    expect(c.state.days).toEqual(['2026/12/31', '2027/1/1', '2027/1/2'])
+    expect(c.state.slots).toEqual(['立即派单'])
+    await h.advance(10 * 60 * 1000)
+    await d.open({ id: 9 })
+    expect(c.state.days).toEqual(['2027/1/1', '2027/1/2', '2027/1/3'])
+    expect(c.state.slots.length).toBe(1 + 6 * 24 - 1)
   })
 
   it('each opening clears the lock and resets the choices', async () => {
