@@ -186,6 +186,17 @@ describe('search', () => {
     expect(h.controls.lastToast).toMatchObject({ title: '请输入搜索内容', icon: 'none' })
     expect(h.posted('order/get_order')).toHaveLength(1)
     expect(h.find('.board__search-popup')?.style.display).not.toBe('none')
+    // The refused text does not reach the next load.
+    await h.tap('[data-view="expect"]')
+    expect(lastList()).toMatchObject({ search: '' })
+  })
+
+  it('takes no second search from the blur that follows a search', async () => {
+    await h.open('pageHome/index/order')
+    await search('王女士', 'confirm')
+    h.find('.search-bar__input')?.dispatchEvent(new Event('blur'))
+    await h.flush()
+    expect(h.posted('order/get_order')).toHaveLength(2)
   })
 
   it.each([
