@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '../../../sandbox/core'
 import { findOrder, orderBook } from '../../../sandbox/routes/orders'
 import { setLocationChooser, type LocationChooser } from '../../platform/map/location'
+import { back } from '../../platform/runtime'
 import { dateUtil } from '../../utils/common'
 import { gcjToBd } from '../../utils/coords'
 import { startHarness, type Harness } from '../../testing/harness'
@@ -359,6 +360,28 @@ describe('route tracking', () => {
     await h.advance(60000)
     expect(h.posted('order/detail')).toHaveLength(2)
   })
+
+  it('stops refreshing for good once another page has covered it', async () => {
+    await openWith()
+    await h.open('pageHome/index/search', 'push')
+    back(1)
+    await h.flush()
+    expect(h.topPath).toBe('pageHome/index/detail')
+    await h.advance(30000)
+    expect(h.posted('order/detail')).toHaveLength(1)
+  })
+
+  it.each([
+    ['deliver', '93.333vw'],
+    ['station', '93.333vw'],
+    ['appoint', ''],
+  ])(
+    'makes the compact map 700 units high only while a rider is on the road (%s)',
+    async (send_status, height) => {
+      await openWith({ order: { send_status } })
+      expect(h.find('.order-detail__map')?.style.height).toBe(height)
+    },
+  )
 
   it('shows no map without rider or buyer coordinates, and the tab still shows', async () => {
     await openWith({ order: { send_lat: '', buyer_lat: null, buyer_lng: null } })
