@@ -138,7 +138,8 @@ function history(account: Account, req: SandboxRequest, sb: Sandbox): Record<str
     .filter((o) => !f.send_status || (HISTORY_STATES[f.send_status]?.(o) ?? false))
     .sort((a, b) => b.created - a.created)
   const pageCount = Math.max(1, Math.ceil(shown.length / PAGE_SIZE))
-  const page = Math.min(Math.max(1, Number(f.page) || 1), pageCount)
+  // A page past the last one is empty, as the service answers it.
+  const page = Math.max(1, Number(f.page) || 1)
   return ok({
     is_bind: 1,
     datas: shown.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRecord),
