@@ -2,6 +2,7 @@
 // "待抢单", cancel a delivery with a typed reason, and mark an order complete.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import QRCode from 'qrcode'
 import { launch, phone, sandbox, waitForTop } from './browser'
 
 let browser: Browser
@@ -118,5 +119,57 @@ describe('dispatch and order actions', () => {
     // Delivered, it leaves the reservations on the reload.
     await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
     await close()
+  })
+})
+
+describe('SF rider scan', () => {
+  it('reads the rider QR code through the camera and posts its token as rider_token', async () => {
+    const qr = await QRCode.toDataURL(JSON.stringify({ riderId: 'SF2088', token: 'rider-secret-77' }), {
+      width: 360,
+      margin: 4,
+    })
+    const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
+    // A camera that films the rider's QR code: a canvas stream in place of the device.
+    await context.addInitScript((src) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 480
+      canvas.height = 480
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+      const img = new Image()
+      img.src = src
+      const draw = () => {
+        ctx.fillStyle = '#fff'
+        ctx.fillRect(0, 0, 480, 480)
+        if (img.complete) ctx.drawImage(img, 60, 60, 360, 360)
+        requestAnimationFrame(draw)
+      }
+      draw()
+      Object.defineProperty(navigator, 'mediaDevices', {
+        value: { getUserMedia: async () => canvas.captureStream(15) },
+      })
+    }, qr)
+    await page.goto('/')
+    await waitForTop(page, 'pageHome/index/order')
+    await page.locator('button', { hasText: '发起配送' }).first().click()
+    const dialog = page.locator('.dispatch-dialog')
+    await dialog.waitFor({ state: 'visible' })
+    await dialog.locator('.carrier-row[data-from="sf"]').click()
+    // Choosing SF asks it again under the masked loading indicator; the scan row is tapped after it.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('.van-toast--loading')).every(
+        (e) => getComputedStyle(e).display === 'none',
+      ),
+    )
+    await dialog.locator('.dispatch-dialog__scan').click()
+    await dialog
+      .locator('.dispatch-dialog__scan', { hasText: '骑手编号[SF2088]' })
+      .waitFor({ timeout: 15000 })
+    expect(await page.locator('.code-scanner').count()).toBe(0)
+    expect(await dialog.textContent()).not.toContain('rider-secret-77')
+    await dialog.locator('.dispatch-dialog__submit').click()
+    await page.locator('.van-toast', { hasText: '派单成功!' }).waitFor()
+    const submit = (await posted('order/send_appoint')).find((f) => f.is_send === '2')
+    expect(submit).toMatchObject({ 'send_from[0]': 'sf', rider_token: 'rider-secret-77' })
+    await context.close()
   })
 })
