@@ -634,7 +634,10 @@ describe('more-menu', () => {
       '显示设置',
       '扫码发单',
     ])
-    // A tap elsewhere closes the menu.
+    // The icon closes it again, and so does a tap elsewhere.
+    await h.tap('.board__menu-icon')
+    expect(h.find('.board__menu')).toBeNull()
+    await h.tap('.board__menu-icon')
     await h.tap('.board__list')
     expect(h.find('.board__menu')).toBeNull()
   })
