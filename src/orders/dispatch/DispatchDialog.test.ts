@@ -279,6 +279,16 @@ describe('sections and links', () => {
     expect(d.text()).toContain('（余额:￥35.5）')
   })
 
+  it('limits the scrolling content to popHeight on the board only', async () => {
+    for (const variant of ['board', 'history', 'scan'] as const) {
+      const d = await start({ deliverys: THREE }, { variant })
+      await d.open({ id: 1 })
+      expect(d.find('.dispatch-dialog__body')?.style.maxHeight).toBe(variant === 'board' ? '500px' : '')
+      h.stop()
+    }
+    h = await startHarness()
+  })
+
   it('the board closes the dialog when another page covers it; the history page keeps it', async () => {
     for (const variant of ['board', 'history'] as const) {
       const d = await start({ deliverys: THREE }, { variant })

@@ -194,6 +194,8 @@ export function useDispatch(options: UseDispatchOptions) {
   /** Opens the dialog for one order; isAdd adds carriers to a dispatch that waits for a rider. */
   function open(order: OrderRecord, isAdd = false): Promise<void> {
     const mine = ++opening
+    // Loading: the sheet stays closed until this order's carriers are in.
+    state.visible = false
     resetForOpening(order, isAdd)
     initTime()
     if (state.is_add > 0) state.is_click = 1
