@@ -213,6 +213,14 @@ describe('search', () => {
     expect(h.findAll('.board__status-row .board__item--on')).toHaveLength(0)
   })
 
+  it('searches with a suggestion chip', async () => {
+    await h.open('pageHome/index/order')
+    await h.tap('.board__search-icon')
+    await h.tap('.search-bar__chip', '大额单')
+    expect(lastList()).toMatchObject({ sort: 'over_amount', search: '' })
+    expect(h.find('.board__search-text')?.textContent).toBe('大额单')
+  })
+
   it('searches on the keyboard key too, and quietly on blur without the search line', async () => {
     await h.open('pageHome/index/order')
     await search('王女士', 'confirm')
@@ -736,6 +744,22 @@ describe('display settings', () => {
       .findAll('.display-settings [data-key="font_size"] .van-radio')
       .find((el) => el.textContent?.includes('小字'))
     expect(small?.getAttribute('aria-checked')).toBe('true')
+  })
+})
+
+describe('hiding the board', () => {
+  it('closes its popups and the menu', async () => {
+    await h.open('pageHome/index/order')
+    await h.tap('.board__menu-icon')
+    await h.tap('.board__menu-item', '显示设置')
+    await h.tap('.board__menu-icon')
+    await h.open('pageHome/index/user', 'push')
+    const { back } = await import('../../platform/runtime')
+    back()
+    await h.advance(500)
+    expect((h.find('.display-settings') as HTMLElement).style.display).toBe('none')
+    expect(h.find('.board__menu')).toBeNull()
+    expect(board().is_back).toBe(1)
   })
 })
 
