@@ -92,6 +92,10 @@ describe('sign-in', () => {
     await waitForTop(page, 'pageHome/index/login')
     await expect.poll(async () => (await sandbox('calls', { path: 'common/logout' })).length).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('lm:token'))).toBeNull()
+    // The board's poll stopped with the sign-out: no status poll (and so no alert) after it.
+    const polls = (await sandbox('calls', { path: 'order/get_status' })).length
+    await page.waitForTimeout(11000)
+    expect(await sandbox('calls', { path: 'order/get_status' })).toHaveLength(polls)
     await page.reload()
     await waitForTop(page, 'pageHome/index/login')
     await page.waitForTimeout(1500)
