@@ -29,7 +29,7 @@ type NativeDetectorClass = {
   getSupportedFormats(): Promise<string[]>
 }
 
-async function defaultDetector(formats?: string[]): Promise<Detector> {
+export async function defaultDetector(formats?: string[]): Promise<Detector> {
   const native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector
   if (native) {
     try {

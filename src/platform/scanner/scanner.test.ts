@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecordedControls } from '../../testing/fakes'
 import { setControls } from '../ui'
-import { createCameraScanner, ScanCancelled, type Detector } from './index'
+import { createCameraScanner, defaultDetector, ScanCancelled, type Detector } from './index'
 
 function fakeStream() {
   const stop = vi.fn()
@@ -93,5 +93,49 @@ describe('camera scanner', () => {
     controls.answerModal({ confirm: true, content: 'X' })
     await expect(scanner.scan()).resolves.toEqual({ result: 'X' })
     expect(stop).toHaveBeenCalled()
+  })
+})
+
+describe('detector choice', () => {
+  class Native {
+    static formats = ['qr_code', 'code_128']
+    static async getSupportedFormats() {
+      return Native.formats
+    }
+    constructor(readonly options: unknown) {}
+    async detect() {
+      return []
+    }
+  }
+  afterEach(() => {
+    delete (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector
+  })
+
+  it("uses the browser's own detector when it reads the wanted formats", async () => {
+    ;(globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = Native
+    const detector = await defaultDetector(['qr_code'])
+    expect(detector).toBeInstanceOf(Native)
+    expect((detector as unknown as Native).options).toEqual({ formats: ['qr_code'] })
+  })
+
+  it('uses the bundled detector when the browser has none, or not for these formats, with our own wasm file', async () => {
+    const asked: string[] = []
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      asked.push(String(input instanceof Request ? input.url : input))
+      throw new Error('offline in tests')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    expect(await defaultDetector(['qr_code'])).not.toBeInstanceOf(Native)
+    ;(globalThis as { BarcodeDetector?: unknown }).BarcodeDetector = Native
+    const detector = await defaultDetector(['ean_13'])
+    expect(detector).not.toBeInstanceOf(Native)
+    expect(typeof detector.detect).toBe('function')
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0))
+    // The detector's wasm comes from the app's own origin, never from a CDN.
+    for (const url of asked) {
+      expect(new URL(url, location.href).origin).toBe(location.origin)
+      expect(url).toMatch(/zxing_reader\.wasm$/)
+    }
   })
 })
