@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, raw, silence } from '../../../sandbox/core'
 import { DEMO } from '../../../sandbox/routes/account'
 import { globalData } from '../../app/globalData'
@@ -227,5 +227,30 @@ describe('links', () => {
     await h.type('input[name="mobile"]', '1')
     await h.tap('button', '登录')
     expect(h.controls.lastToast?.title).toBe('请先勾选并同意《用户协议》和《隐私协议》')
+  })
+})
+
+describe('secrets', () => {
+  it('never writes the password, the SMS code or the token to the console', async () => {
+    const lines: string[] = []
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
+      )
+    }
+    h.script('common/captcha_code', ok())
+    await codeForm()
+    await h.type('input[name="mobile"]', DEMO.store.mobile)
+    await h.type('input[name="captcha"]', 'AB12')
+    await h.tap('.auth-sms')
+    await h.type('input[name="code"]', '654321')
+    await h.tap('.auth-tab', '账号登录')
+    await passwordLogin(DEMO.store.mobile, DEMO.store.password)
+    expect(h.topPath).toBe('pageHome/index/order')
+    const token = String(globalData.token)
+    expect(lines.length).toBeGreaterThan(0)
+    for (const secret of [DEMO.store.password, '654321', token]) {
+      expect(lines.filter((l) => l.includes(secret))).toEqual([])
+    }
   })
 })
