@@ -127,9 +127,9 @@ describe('opening and the quote fan-out', () => {
     const d = await start({
       deliverys: THREE,
       quotes: {
-        dada: (f) => (f.order_id === '1' ? priced(3, { result: '旧订单' }) : priced(9)),
-        sf: (f) => (f.order_id === '1' ? { code: '1', result: '旧订单拒单' } : priced(10)),
-        uu: (f) => (f.order_id === '1' ? { fail: '旧订单失败' } : priced(11)),
+        dada: { code: '1', result: '旧订单拒单' },
+        sf: { fail: '旧订单失败' },
+        uu: priced(3, { price_token: 'old-token', result: '旧订单' }),
       },
       delays: { dada: 500, sf: 500, uu: 500 },
     })
@@ -139,14 +139,45 @@ describe('opening and the quote fan-out', () => {
     h.server.unscript('order/send_appoint')
     scriptDispatch(h, {
       deliverys: THREE,
-      quotes: { dada: priced(9), sf: priced(10), uu: priced(11) },
+      quotes: { dada: priced(9), sf: priced(10), uu: priced(11, { price_token: 'new-token' }) },
     })
     await d.open({ id: 2 })
     await h.advance(1000)
     expect(d.text()).not.toContain('旧订单')
     expect(row(d, 'dada').textContent).toContain('￥9')
-    expect(row(d, 'sf').classList.contains('carrier-row--error')).toBe(false)
+    expect(checked(d, 'dada')).toBe(true)
     expect(best(d)).toEqual(['dada'])
+    await d.tap('.dispatch-dialog__submit')
+    expect(submitForm()).toMatchObject({
+      order_id: '2',
+      'send_from[0]': 'dada',
+      'uu[price_token]': 'new-token',
+    })
+  })
+})
+
+describe('re-quotes of an earlier opening', () => {
+  it('are dropped when they come back after the next opening', async () => {
+    const d = await start({ deliverys: THREE, quotes: { dada: priced(9) } })
+    await d.open({ id: 1 })
+    await h.advance(10)
+    // The insurance re-quote of order 1 answers late, after order 2 opened.
+    h.server.unscript('order/send_appoint')
+    h.script(
+      'order/send_appoint',
+      async () => {
+        await new Promise((r) => setTimeout(r, 500))
+        return { code: '0', data: priced(3, { result: '旧报价' }) }
+      },
+      { times: 1 },
+    )
+    scriptDispatch(h, { deliverys: THREE, quotes: { dada: priced(9) } })
+    await d.tap('[data-option="is_use_insurance"]')
+    expect(postedOf(h, 'quote').at(-1)).toMatchObject({ order_id: '1', is_use_insurance: '1' })
+    await d.open({ id: 2 })
+    await h.advance(600)
+    expect(row(d, 'dada').textContent).toContain('￥9')
+    expect(d.text()).not.toContain('旧报价')
   })
 })
 
