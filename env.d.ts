@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_OCR_BASE?: string
   readonly VITE_OS?: string
   readonly VITE_UPDATE_URL?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_SERVICE_PHONE_SHOWN?: string
+  readonly VITE_SERVICE_QR_URL?: string
+  readonly VITE_ABOUT_URL?: string
+  readonly VITE_HELP_URL?: string
+  readonly VITE_BAN_URL?: string
 }
 
 interface ImportMeta {
