@@ -31,13 +31,16 @@ describe('order board', () => {
     expect(before).toBeGreaterThan(0)
     // Nobody has touched the page yet: the board says that alerts are muted until a tap.
     expect(await page.locator('.board__muted').count()).toBe(1)
-    await page.tap('.board__header')
+    // Any tap unlocks sound; the hint itself is a spot that changes nothing else.
+    await page.tap('.board__muted')
     await page.waitForSelector('.board__muted', { state: 'detached' })
+    // Let the 5-second quiet period that the tap started run out, so the next poll may reload.
+    await page.waitForTimeout(5500)
     const { id } = await sandbox('new_order', { store: 101 })
     const started = Date.now()
-    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { timeout: 16000 })
-    // One poll every 10 s, after a 5 s quiet period that the tap started.
-    expect(Date.now() - started).toBeLessThan(16000)
+    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { timeout: 12000 })
+    // Within one poll (every 10 s), plus the reload's own round trip.
+    expect(Date.now() - started).toBeLessThan(11500)
     expect(Number(await badge.textContent())).toBe(before + 1)
     const polls = await sandbox('calls', { path: 'order/get_status' })
     expect(polls.length).toBeGreaterThan(0)
