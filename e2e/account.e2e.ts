@@ -1,19 +1,10 @@
 // Sign-in journeys: password login and the reload that signs in again, a first store for an account
 // without one, the logout from "我的", and registration with an SMS code.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phone, sandbox, waitForTop } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journeys, phone, sandbox, waitForTop } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox('reset')
-})
+journeys()
 
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not([inert])`)
 
@@ -29,7 +20,7 @@ async function login(page: Page, mobile: string, password: string) {
 
 describe('sign-in', () => {
   it('logs in by password to the order board, and a reload signs in again through the entry page', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone()
     await login(page, '13800000001', 'demo1234')
     await waitForTop(page, 'pageHome/index/order')
     const token = await page.evaluate(() => JSON.parse(localStorage.getItem('lm:token') ?? 'null'))
@@ -43,14 +34,14 @@ describe('sign-in', () => {
   })
 
   it('sends an agent to the store hub', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone()
     await login(page, '13800000003', 'demo1234')
     await waitForTop(page, 'pageHome/index/home')
     await context.close()
   })
 
   it('creates the first store of an account without one', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone()
     await login(page, '13800000002', 'demo1234')
     await waitForTop(page, 'pageStep/index/step1')
     const step = top(page, 'pageStep/index/step1')
@@ -77,7 +68,7 @@ describe('sign-in', () => {
 
   it('logs out from "我的" → "设置", and a reload stays on the login page', async () => {
     // Signed in through the form: a stored demo token would be put back by the context on reload.
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone()
     await login(page, '13800000001', 'demo1234')
     await waitForTop(page, 'pageHome/index/order')
     await top(page, 'pageHome/index/order').locator('.foo-bar__tab', { hasText: '我的' }).click()
@@ -105,7 +96,7 @@ describe('sign-in', () => {
   })
 
   it('registers with an SMS code and lands on onboarding with the phone', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone()
     await page.goto('/')
     await waitForTop(page, 'pageHome/index/login')
     await top(page, 'pageHome/index/login').getByText('新用户注册').click()

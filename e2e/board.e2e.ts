@@ -1,23 +1,13 @@
 // The order board live: a new order reaches the badge and the list within one poll, and its voice
 // alert is played twice.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phone, sandbox, waitForTop } from './browser'
+import { describe, expect, it } from 'vitest'
+import { journeys, phone, sandbox, waitForTop } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox('reset')
-})
+journeys()
 
 describe('order board', () => {
   it('shows a new order within one poll and sounds "new" twice', async () => {
-    const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
     const voices: string[] = []
     page.on('request', (req) => {
       const m = /\/default\/voice\/([a-z_]+)\.mp3$/.exec(new URL(req.url()).pathname)

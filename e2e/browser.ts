@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -36,12 +36,32 @@ export async function launch(): Promise<Browser> {
 
 export const baseURL = (): string => inject('baseURL')
 
+let shared: Browser | null = null
+
+/** One chromium for a file's journeys, with the sandbox started afresh before each journey. */
+export function journeys(): void {
+  beforeAll(async () => {
+    shared = await launch()
+  })
+  afterAll(async () => {
+    await shared?.close()
+    shared = null
+  })
+  beforeEach(async () => {
+    await sandbox('reset')
+  })
+}
+
+function browser(): Browser {
+  if (!shared) throw new Error('call journeys() at the top of the journey file')
+  return shared
+}
+
 /** A phone-sized context; `token` is stored before the client starts, as a returning user has it. */
 export async function phone(
-  browser: Browser,
   options: { token?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     baseURL: baseURL(),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -71,6 +91,15 @@ export async function sandbox(action: string, args: Record<string, unknown> = {}
 /** The path of the page on top of the stack. */
 export async function topPage(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, ''))
+}
+
+/** The demo store owner signed in, on the order board with its cards drawn. */
+export async function openBoard(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phone({ token: 'sandbox-demo-token' })
+  await page.goto('/')
+  await waitForTop(page, 'pageHome/index/order')
+  await page.waitForSelector('.order-card')
+  return { page, close: () => context.close() }
 }
 
 export async function waitForTop(page: Page, path: string): Promise<void> {

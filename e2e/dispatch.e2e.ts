@@ -1,28 +1,11 @@
 // The dispatch dialog and the card actions on the live board: dispatch an order and see it move to
 // "待抢单", cancel a delivery with a typed reason, and mark an order complete.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { launch, phone, sandbox, waitForTop } from './browser'
+import { journeys, openBoard, phone, sandbox, waitForTop } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox('reset')
-})
-
-async function board(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
-  await page.goto('/')
-  await waitForTop(page, 'pageHome/index/order')
-  await page.waitForSelector('.order-card')
-  return { page, close: () => context.close() }
-}
+journeys()
 
 async function showTab(page: Page, status: string): Promise<void> {
   await page.tap(`.board__status-row [data-status="${status}"]`)
@@ -44,7 +27,7 @@ async function pick(page: Page, text: string): Promise<void> {
 
 describe('dispatch and order actions', () => {
   it('dispatches an order from the board and sees it wait for a rider', async () => {
-    const { page, close } = await board()
+    const { page, close } = await openBoard()
     const card = page.locator('.order-card', { has: page.locator('button', { hasText: '发起配送' }) }).first()
     const id = await card.getAttribute('data-order-id')
     await card.locator('button', { hasText: '发起配送' }).click()
@@ -73,7 +56,7 @@ describe('dispatch and order actions', () => {
   })
 
   it('cancels a delivery with "其他" and a typed reason', async () => {
-    const { page, close } = await board()
+    const { page, close } = await openBoard()
     await showTab(page, 'appoint')
     const card = page.locator('.order-card', { has: page.locator('button', { hasText: '取消配送' }) }).first()
     const id = await card.getAttribute('data-order-id')
@@ -99,7 +82,7 @@ describe('dispatch and order actions', () => {
   it('marks an order complete', async () => {
     // A reservation whose rider is on the way: its card shows the delivery with "标记完成".
     const { id } = await sandbox('dispatch.send', { accepted: true })
-    const { page, close } = await board()
+    const { page, close } = await openBoard()
     await page.tap('.board__tab[data-view="expect"]')
     const card = page.locator(`.order-card[data-order-id="${id}"]`)
     for (let i = 0; i < 7 && !(await card.count()); i++) {
@@ -128,7 +111,7 @@ describe('SF rider scan', () => {
       width: 360,
       margin: 4,
     })
-    const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
     // A camera that films the rider's QR code: a canvas stream in place of the device.
     await context.addInitScript((src) => {
       const canvas = document.createElement('canvas')

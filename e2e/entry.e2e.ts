@@ -1,22 +1,12 @@
 // A cold start with a stored token signs in again through the entry page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phone, sandbox, waitForTop } from './browser'
+import { describe, expect, it } from 'vitest'
+import { journeys, phone, sandbox, waitForTop } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox('reset')
-})
+journeys()
 
 describe('cold start', () => {
   it('routes a stored token of a store with orders to the order board', async () => {
-    const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
     await page.goto('/')
     await waitForTop(page, 'pageHome/index/order')
     const calls = await sandbox('calls', { path: 'common/auto_login' })
@@ -26,7 +16,7 @@ describe('cold start', () => {
   })
 
   it('sends a start without a token to the login page, with no request', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone()
     await page.goto('/#/pageHome/index/order')
     await waitForTop(page, 'pageHome/index/login')
     expect(await sandbox('calls', { path: 'common/auto_login' })).toHaveLength(0)
@@ -34,7 +24,7 @@ describe('cold start', () => {
   })
 
   it('sends a token the server no longer accepts to the login page', async () => {
-    const { context, page } = await phone(browser, { token: 'expired-token' })
+    const { context, page } = await phone({ token: 'expired-token' })
     await page.goto('/')
     await waitForTop(page, 'pageHome/index/login')
     await context.close()

@@ -1,28 +1,11 @@
 // The order pages around the board: an order's detail opened from the board and changed, two labels
 // scanned by hand and one of them dispatched, and a search of the history.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { labelCode } from '../sandbox/routes/detail'
-import { launch, phone, sandbox, waitForTop } from './browser'
+import { journeys, openBoard, sandbox, waitForTop } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox('reset')
-})
-
-async function signedInBoard(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await phone(browser, { token: 'sandbox-demo-token' })
-  await page.goto('/')
-  await waitForTop(page, 'pageHome/index/order')
-  await page.waitForSelector('.order-card')
-  return { page, close: () => context.close() }
-}
+journeys()
 
 async function openMenu(page: Page, item: string): Promise<void> {
   await page.click('.board__menu-icon')
@@ -44,7 +27,7 @@ const HISTORY = '[data-page="pageHome/index/search"]'
 
 describe('order pages', () => {
   it('opens an order from the board and changes its buyer name', async () => {
-    const { page, close } = await signedInBoard()
+    const { page, close } = await openBoard()
     const card = page.locator('.order-card').first()
     const id = await card.getAttribute('data-order-id')
     await card.locator('.order-card__title').click()
@@ -68,7 +51,7 @@ describe('order pages', () => {
   })
 
   it('scans two labels by hand and dispatches one of them', async () => {
-    const { page, close } = await signedInBoard()
+    const { page, close } = await openBoard()
     await openMenu(page, '扫码发单')
     await typeCode(page, labelCode({ id: 5001 }))
     await waitForTop(page, 'pageHome/index/order_result')
@@ -112,7 +95,7 @@ describe('order pages', () => {
   })
 
   it('searches the history by a phone number', async () => {
-    const { page, close } = await signedInBoard()
+    const { page, close } = await openBoard()
     await openMenu(page, '历史订单')
     await waitForTop(page, 'pageHome/index/search')
     await page.waitForSelector(`${HISTORY} .order-card`)
