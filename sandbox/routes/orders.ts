@@ -488,23 +488,25 @@ export function listRecord(order: SandboxOrder): Record<string, unknown> {
   }
 }
 
+const COUNTER_KEYS = [
+  'unknown',
+  'prepare',
+  'package',
+  'appoint',
+  'receive',
+  'station',
+  'deliver',
+  'arrived',
+  'remind',
+  'urgent',
+  'reject',
+  'dada',
+  'cancel',
+]
+
 /** The status counters over the given orders (the "now" orders of one store filter). */
 export function counters(orders: SandboxOrder[]): Record<string, number> {
-  const c: Record<string, number> = {
-    unknown: 0,
-    prepare: 0,
-    package: 0,
-    appoint: 0,
-    receive: 0,
-    station: 0,
-    deliver: 0,
-    arrived: 0,
-    remind: 0,
-    urgent: 0,
-    reject: 0,
-    dada: 0,
-    cancel: 0,
-  }
+  const c: Record<string, number> = Object.fromEntries(COUNTER_KEYS.map((k) => [k, 0]))
   for (const o of orders) {
     if (o.status === 'cancel') c.cancel++
     else if (o.abnormal) c[o.abnormal]++

@@ -1,26 +1,13 @@
 // Helpers for the order board's tests: scripted list and poll answers with chosen counters.
 import { ok } from '../../sandbox/core'
+import { STATUS_COUNTER_KEYS } from '../orders/records'
 import type { Harness } from './harness'
 
 export type Counts = Record<string, number | string>
 
 /** A counters record with every key at 0 unless given. */
 export function counts(given: Counts = {}): Record<string, number | string> {
-  const base: Record<string, number | string> = {
-    unknown: 0,
-    prepare: 0,
-    package: 0,
-    appoint: 0,
-    receive: 0,
-    station: 0,
-    deliver: 0,
-    arrived: 0,
-    remind: 0,
-    urgent: 0,
-    reject: 0,
-    dada: 0,
-    cancel: 0,
-  }
+  const base: Record<string, number | string> = Object.fromEntries(STATUS_COUNTER_KEYS.map((k) => [k, 0]))
   return { ...base, ...given }
 }
 
