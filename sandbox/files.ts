@@ -2,6 +2,7 @@
 // agreement pages, the voice files of both voice addresses, the update service's version check, and a
 // stand-in of the map web service (riding routes and reverse geocoding) under /mapservice/.
 import { badgePng, toneWav } from './media.ts'
+import { PLACES } from './places.ts'
 
 export interface FileAnswer {
   status: number
@@ -111,6 +112,18 @@ function mapService(path: string, search: URLSearchParams): FileAnswer {
         name: `江南大道 ${100 + n * 11} 号`,
       },
     })
+  }
+  if (path === 'place/text') {
+    // Place search by keyword; an empty keyword lists every place.
+    const word = String(search.get('keywords') ?? '').trim()
+    const pois = PLACES.filter((p) => !word || p.name.includes(word) || p.address.includes(word)).map(
+      (p) => ({
+        name: p.name,
+        address: p.address,
+        location: `${p.longitude},${p.latitude}`,
+      }),
+    )
+    return json({ status: '1', info: 'OK', count: String(pois.length), pois })
   }
   return { status: 404, contentType: 'text/plain', body: 'not found' }
 }

@@ -29,11 +29,20 @@ export interface PlaceAddress {
   name: string
 }
 
+export interface FoundPlace {
+  name: string
+  address: string
+  longitude: number
+  latitude: number
+}
+
 export interface MapServiceClient {
   /** The riding route between two points; fails when the service refuses or does not answer. */
   riding(request: RidingRequest): Promise<RidingRoute>
   /** The address of a point (GCJ-02). */
   reverseGeocode(point: { latitude: number; longitude: number }): Promise<PlaceAddress>
+  /** Places whose name or address holds the keyword, nearest to `near` first where given. */
+  searchPlaces(keyword: string, near?: { latitude: number; longitude: number }): Promise<FoundPlace[]>
 }
 
 export class MapServiceError extends Error {
@@ -69,6 +78,20 @@ export function createMapServiceClient(key: string = mapKey): MapServiceClient {
       const data = await ask('geocode/regeo', { location }, key)
       const regeo = data.regeocode ?? {}
       return { address: String(regeo.formatted_address ?? ''), name: String(regeo.name ?? '') }
+    },
+    async searchPlaces(keyword, near) {
+      const form: Record<string, string> = { keywords: keyword }
+      if (near) form.location = `${near.longitude.toFixed(6)},${near.latitude.toFixed(6)}`
+      const data = await ask('place/text', form, key)
+      const pois: unknown[] = Array.isArray(data.pois) ? data.pois : []
+      return pois.flatMap((raw) => {
+        const poi = (raw ?? {}) as Record<string, unknown>
+        const [longitude, latitude] = String(poi.location ?? '')
+          .split(',')
+          .map(Number)
+        if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return []
+        return [{ name: String(poi.name ?? ''), address: String(poi.address ?? ''), longitude, latitude }]
+      })
     },
   }
 }

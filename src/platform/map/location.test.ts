@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { raw } from '../../../sandbox/core'
 import { startHarness, type Harness } from '../../testing/harness'
+import { installMapService, type MapServiceStandIn } from '../../testing/mapService'
 import { chooseLocation, installLocationChooser } from './location'
 
 let h: Harness
+let maps: MapServiceStandIn
 beforeEach(async () => {
   // Real timers: the popup's chunk loads through real module I/O.
   h = await startHarness({ fakeTimers: false })
+  maps = installMapService()
   installLocationChooser()
 })
 afterEach(() => h.stop())
@@ -33,7 +35,10 @@ describe('the place picker', () => {
     await h.flush()
     q('.location-chooser__go')?.click()
     await h.flush()
-    expect(h.posted('common/place_search').at(-1)).toMatchObject({ keyword: '星光', latitude: '30.2' })
+    expect(maps.requests.at(-1)).toMatchObject({
+      path: 'place/text',
+      query: { keywords: '星光', location: '120.200000,30.200000', key: 'sandbox-map-key' },
+    })
     expect(
       all('.location-chooser__place').map((e) => e.querySelector('.van-cell__title span')?.textContent),
     ).toEqual(['星光广场'])
@@ -58,7 +63,7 @@ describe('the place picker', () => {
   })
 
   it('says so when the search fails, and stays open', async () => {
-    h.script('common/place_search', raw(500, '<html>down</html>'))
+    maps.script('place/text', { status: '0', info: 'DAILY_QUERY_OVER_LIMIT' })
     await opened()
     expect(q('.location-chooser')?.textContent).toContain('搜索失败，请重试')
   })
