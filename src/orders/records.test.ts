@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  BOARD_TAB_SUMS,
-  HISTORY_TAB_SUMS,
-  scannedTimes,
-  strictSum,
-  sumCounters,
-  waybillNumber,
-  withImages,
-} from './records'
+import { HISTORY_TAB_SUMS, scannedTimes, strictSum, waybillNumber, withImages } from './records'
 
 describe('order readers', () => {
   it.each([
@@ -27,11 +19,6 @@ describe('order readers', () => {
       { product_name: 'c', product_backup: null, product_logo: null },
     ])
     expect(lines.map((l) => l.image_url)).toEqual(['b.png', 'l.png', null])
-  })
-
-  it('sums counters as whole numbers, "3" and 3 alike', () => {
-    const status = { unknown: '1', prepare: 3, package: '2', receive: '4', station: 1, remind: 1, dada: '2' }
-    expect(BOARD_TAB_SUMS.map((t) => sumCounters(status, t.keys))).toEqual([6, 0, 5, 0, 3, 0])
   })
 
   it('shows 0 on the history tabs for a sum that cannot be formed', () => {

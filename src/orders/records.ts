@@ -1,7 +1,6 @@
 // The order records as the server sends them, and the small readers the order pages share.
 // Records are read-only views: orders change only through the order actions, then a reload.
 import type { ApiReply } from '../app/ajax'
-import { toInt } from '../app/loose'
 import type { PagerRecord } from '../app/paging'
 import { dateUtil } from '../utils/common'
 
@@ -16,13 +15,6 @@ export type PlatformCode = (typeof PLATFORM_CODES)[number]
 export function platformLogo(source: unknown): string {
   return `/static/images/plat/${String(source ?? '')}.png`
 }
-
-/** The board's quick filters, sent as `sort`. */
-export const PLATFORM_QUICK_FILTERS: readonly { sort: PlatformCode; label: string }[] = [
-  { sort: 'meituan', label: '美团外卖' },
-  { sort: 'elem', label: '饿了么' },
-  { sort: 'baidu', label: '饿了么零售' },
-]
 
 export type DeliveryStatus = 'prepare' | 'appoint' | 'receive' | 'station' | 'deliver' | 'arrived' | 'error'
 
@@ -42,9 +34,6 @@ export const DELIVERY_STATUS: Record<
 
 /** States in which a rider is on the road. */
 export const ON_THE_ROAD: readonly string[] = ['receive', 'station', 'deliver']
-
-/** A re-dispatch of an order in one of these states is a re-send. */
-export const isResend = (sendStatus: unknown): boolean => sendStatus === 'arrived' || sendStatus === 'error'
 
 export interface OrderActionButton {
   title: string
@@ -196,14 +185,14 @@ export interface OrderDetailReply extends ApiReply {
   tax_id?: Num
 }
 
-/** The board's six tabs and the history's three, as sums of counters. */
-export const BOARD_TAB_SUMS: readonly { label: string; keys: readonly StatusCounterKey[] }[] = [
-  { label: '新订单', keys: ['unknown', 'prepare', 'package'] },
-  { label: '待抢单', keys: ['appoint'] },
-  { label: '待取货', keys: ['receive', 'station'] },
-  { label: '配送中', keys: ['deliver'] },
-  { label: '异常', keys: ['remind', 'urgent', 'reject', 'dada'] },
-  { label: '退款', keys: ['cancel'] },
+/** The board's six status tabs (label, the code its list load sends) and the counters each sums. */
+export const BOARD_TAB_SUMS: readonly { label: string; code: string; keys: readonly StatusCounterKey[] }[] = [
+  { label: '新订单', code: 'prepare', keys: ['unknown', 'prepare', 'package'] },
+  { label: '待抢单', code: 'appoint', keys: ['appoint'] },
+  { label: '待取货', code: 'receive', keys: ['receive', 'station'] },
+  { label: '配送中', code: 'deliver', keys: ['deliver'] },
+  { label: '异常', code: 'urgent', keys: ['remind', 'urgent', 'reject', 'dada'] },
+  { label: '退款', code: 'cancel', keys: ['cancel'] },
 ]
 
 export const HISTORY_TAB_SUMS: readonly { label: string; keys: readonly StatusCounterKey[] }[] = [
@@ -211,15 +200,6 @@ export const HISTORY_TAB_SUMS: readonly { label: string; keys: readonly StatusCo
   { label: '已完成', keys: ['arrived'] },
   { label: '已取消', keys: ['cancel'] },
 ]
-
-/** Sum of whole-number counts; a missing or unreadable key counts as 0. */
-export function sumCounters(
-  status: OrderStatusCounters | null | undefined,
-  keys: readonly StatusCounterKey[],
-): number {
-  if (!status || Array.isArray(status)) return 0
-  return keys.reduce((sum, key) => sum + toInt(status[key]), 0)
-}
 
 /** Sum that is 0 as a whole when any key is missing or not a number (the history page's rule). */
 export function strictSum(

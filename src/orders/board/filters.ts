@@ -1,19 +1,12 @@
 // The board's filters and counts as plain functions: what a list load sends, how the status row and the
 // day row read an answer, and whether a poll answer means the shown list is out of date.
-import type { OrderStatusCounters, StatusCounterKey } from '../records'
+import { BOARD_TAB_SUMS, type OrderStatusCounters, type StatusCounterKey } from '../records'
 import { dateUtil } from '../../utils/common'
 
 export type BoardView = 'now' | 'expect' | 'finish'
 
 /** The status row of the 即时单 tab, in its order: label, code and the counters it sums. */
-export const STATUS_ROW: readonly { label: string; code: string; keys: readonly StatusCounterKey[] }[] = [
-  { label: '新订单', code: 'prepare', keys: ['unknown', 'prepare', 'package'] },
-  { label: '待抢单', code: 'appoint', keys: ['appoint'] },
-  { label: '待取货', code: 'receive', keys: ['receive', 'station'] },
-  { label: '配送中', code: 'deliver', keys: ['deliver'] },
-  { label: '异常', code: 'urgent', keys: ['remind', 'urgent', 'reject', 'dada'] },
-  { label: '退款', code: 'cancel', keys: ['cancel'] },
-]
+export const STATUS_ROW = BOARD_TAB_SUMS
 
 export const TOP_TABS: readonly { label: string; code: BoardView }[] = [
   { label: '即时单', code: 'now' },

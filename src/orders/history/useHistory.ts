@@ -7,7 +7,7 @@ import { toInt } from '../../app/loose'
 import type { PagerRecord } from '../../app/paging'
 import { toast } from '../../platform/ui'
 import { dateUtil } from '../../utils/common'
-import { strictSum, type OrderRecord, type OrderStatusCounters } from '../records'
+import { HISTORY_TAB_SUMS, strictSum, type OrderRecord, type OrderStatusCounters } from '../records'
 
 export interface HistoryTab {
   label: string
@@ -34,11 +34,8 @@ export function historyTabs(): HistoryTab[] {
 
 /** The badge counts of the three counted tabs; 0 for a sum that cannot be formed. */
 export function badgeCounts(status: OrderStatusCounters): [number, number, number] {
-  return [
-    strictSum(status, ['unknown', 'prepare', 'package', 'appoint', 'receive', 'deliver', 'station']),
-    strictSum(status, ['arrived']),
-    strictSum(status, ['cancel']),
-  ]
+  const [going, done, cancelled] = HISTORY_TAB_SUMS.map((tab) => strictSum(status, tab.keys))
+  return [going, done, cancelled]
 }
 
 export interface HistoryReply extends ApiReply {
