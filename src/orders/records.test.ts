@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HISTORY_TAB_SUMS, scannedTimes, strictSum, waybillNumber, withImages } from './records'
+import { statusCounts } from './board/filters'
 
 describe('order readers', () => {
   it.each([
@@ -19,6 +20,12 @@ describe('order readers', () => {
       { product_name: 'c', product_backup: null, product_logo: null },
     ])
     expect(lines.map((l) => l.image_url)).toEqual(['b.png', 'l.png', null])
+  })
+
+  it('sums the board counters as whole numbers, "3" and 3 alike', () => {
+    const status = { unknown: '1', prepare: 3, package: '2', appoint: 0, receive: '4', station: 1, deliver: 0 }
+    const full = { ...status, remind: 1, urgent: 0, reject: 0, dada: '2', cancel: 0 }
+    expect(statusCounts(full)).toEqual([6, 0, 5, 0, 3, 0])
   })
 
   it('shows 0 on the history tabs for a sum that cannot be formed', () => {
