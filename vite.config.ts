@@ -28,9 +28,26 @@ export default defineConfig(({ command, mode }) => ({
       output: {
         // One chunk per package of pages, as the registry groups them.
         codeSplitting: {
+          // A package's chunk holds its own pages only: shared code (Vue, Vant, the app's own modules)
+          // must not be pulled into the first package that happens to use it, or start-up would load
+          // that package's chunk.
+          includeDependenciesRecursively: false,
           groups: [
-            ...PACKAGES.map((pkg) => ({ name: pkg, test: new RegExp(`/src/${pkg}/`) })),
-            { name: 'leaflet', test: /node_modules[\\/]leaflet/ },
+            { name: 'vendor', test: /node_modules[\\/](@vue|vue|vant|@vant)[\\/]/, priority: 30 },
+            { name: 'leaflet', test: /node_modules[\\/]leaflet/, priority: 30 },
+            // The app's shared core; the map view and the scanner stay lazy, with their libraries.
+            {
+              name: 'app',
+              test: /\/src\/(app|utils|common|config|account\/(reply|notice)\.|platform\/(?!map\/|scanner\/))/,
+              priority: 20,
+            },
+            // The order and sign-in code travels with the pages of pageHome that use it most.
+            { name: 'pageHome', test: /\/src\/(pageHome|orders|account)\//, priority: 10 },
+            ...PACKAGES.filter((pkg) => pkg !== 'pageHome').map((pkg) => ({
+              name: pkg,
+              test: new RegExp(`/src/${pkg}/`),
+              priority: 10,
+            })),
           ],
         },
       },
