@@ -243,7 +243,7 @@ function makeSend(
 /** Creates one order; `ago` is how many seconds ago it was placed. */
 export function makeOrder(
   book: OrderBook,
-  spec: {
+  want: {
     send_status: SendStatus
     platform?: number
     ago?: number
@@ -256,12 +256,12 @@ export function makeOrder(
 ): SandboxOrder {
   const id = book.nextOrderId++
   const n = id % 97
-  const [source, order_plat, full_name] = PLATFORMS[spec.platform ?? n % PLATFORMS.length]
-  const created = nowUnix() - (spec.ago ?? 600)
-  const time = spec.reserve ? created + (spec.ahead ?? 86400) : created + 2400
+  const [source, order_plat, full_name] = PLATFORMS[want.platform ?? n % PLATFORMS.length]
+  const created = nowUnix() - (want.ago ?? 600)
+  const time = want.reserve ? created + (want.ahead ?? 86400) : created + 2400
   const [dish, price] = DISHES[n % DISHES.length]
   const qty = 1 + (n % 3)
-  const store = spec.store ?? (n % 5 === 0 ? 102 : 101)
+  const store = want.store ?? (n % 5 === 0 ? 102 : 101)
   const order: SandboxOrder = {
     id,
     order_no: `${8000000 + id * 13}${pad(n)}`,
@@ -274,13 +274,13 @@ export function makeOrder(
     sale_client_id: n % 7 === 0 ? 102 : store,
     sale_client_name:
       n % 7 === 0 ? '青禾小馆（西溪店）' : store === 101 ? '青禾小馆（滨江店）' : '青禾小馆（西溪店）',
-    status: spec.cancelled ? 'cancel' : 'normal',
-    send_status: spec.send_status,
-    abnormal: spec.abnormal ?? '',
+    status: want.cancelled ? 'cancel' : 'normal',
+    send_status: want.send_status,
+    abnormal: want.abnormal ?? '',
     pay_status: 'success',
     pay_desc: '在线支付',
-    is_send_appoint: spec.reserve ? 1 : 0,
-    is_auto: spec.send_status === 'prepare' && n % 4 === 0 ? 1 : 0,
+    is_send_appoint: want.reserve ? 1 : 0,
+    is_auto: want.send_status === 'prepare' && n % 4 === 0 ? 1 : 0,
     has_print: 1,
     un_print: n % 3 === 0 ? 1 : 0,
     time,
@@ -337,7 +337,7 @@ export function makeOrder(
     sends: [],
     logs: [{ remark: '顾客下单', created_at: timeText(created), nickname: '系统' }],
   }
-  const s = spec.send_status
+  const s = want.send_status
   if (s !== 'prepare') {
     const state = s === 'error' ? 'cancel' : s
     order.sends.push(makeSend(book, order, n, state, created + 60))
