@@ -23,7 +23,15 @@ describe('order readers', () => {
   })
 
   it('sums the board counters as whole numbers, "3" and 3 alike', () => {
-    const status = { unknown: '1', prepare: 3, package: '2', appoint: 0, receive: '4', station: 1, deliver: 0 }
+    const status = {
+      unknown: '1',
+      prepare: 3,
+      package: '2',
+      appoint: 0,
+      receive: '4',
+      station: 1,
+      deliver: 0,
+    }
     const full = { ...status, remind: 1, urgent: 0, reject: 0, dada: '2', cancel: 0 }
     expect(statusCounts(full)).toEqual([6, 0, 5, 0, 3, 0])
   })
