@@ -45,6 +45,28 @@ export const DEMO = {
 /** The cookie that ties a captcha picture to the client that loaded it. */
 export const CAPTCHA_COOKIE = 'sandbox_captcha'
 
+/** A store manager's account; without `extra` it has no store yet. */
+function newAccount(
+  id: number,
+  login: { mobile: string; password: string },
+  nickname: string,
+  extra: Partial<Account> = {},
+): Account {
+  return {
+    id,
+    ...login,
+    nickname,
+    is_agent: 0,
+    is_manager: 1,
+    role_id: 1,
+    coin: 0,
+    stores: [],
+    current_store: 0,
+    is_auth: 0,
+    ...extra,
+  }
+}
+
 function seed() {
   const stores: StoreRow[] = [
     {
@@ -77,45 +99,15 @@ function seed() {
     },
   ]
   const accounts: Account[] = [
-    {
-      id: 1,
-      mobile: DEMO.store.mobile,
-      password: DEMO.store.password,
-      nickname: '林晓',
-      is_agent: 0,
-      is_manager: 1,
-      role_id: 1,
-      coin: 12800,
-      stores: [101, 102],
-      current_store: 101,
-      is_auth: 1,
-    },
-    {
-      id: 2,
-      mobile: DEMO.noStore.mobile,
-      password: DEMO.noStore.password,
-      nickname: '周一鸣',
-      is_agent: 0,
-      is_manager: 1,
-      role_id: 1,
-      coin: 0,
-      stores: [],
-      current_store: 0,
-      is_auth: 0,
-    },
-    {
-      id: 3,
-      mobile: DEMO.agent.mobile,
-      password: DEMO.agent.password,
-      nickname: '程远',
+    newAccount(1, DEMO.store, '林晓', { coin: 12800, stores: [101, 102], current_store: 101, is_auth: 1 }),
+    newAccount(2, DEMO.noStore, '周一鸣'),
+    newAccount(3, DEMO.agent, '程远', {
       is_agent: 1,
-      is_manager: 1,
-      role_id: 1,
       coin: 5000,
       stores: [101],
       current_store: 101,
       is_auth: 1,
-    },
+    }),
   ]
   const tokens = new Map<string, number>([[DEMO.token, 1]])
   /** Captcha code by the cookie of the client that loaded the picture. */
@@ -288,19 +280,11 @@ export default function install(sb: Sandbox): void {
     if (!smsValid(sb, 'reg', mobile, f.code)) return fail('短信验证码错误')
     if (!PASSWORD_RULE.test(String(f['user[pwd]'] ?? ''))) return fail('密码须为6-12位字母数字组合')
     if (f['user[pwd]'] !== f['user[c_pwd]']) return fail('两次密码不一致')
-    const account: Account = {
-      id: st().nextAccountId++,
-      mobile,
-      password: String(f['user[pwd]']),
-      nickname: `用户${mobile.slice(-4)}`,
-      is_agent: 0,
-      is_manager: 1,
-      role_id: 1,
-      coin: 0,
-      stores: [],
-      current_store: 0,
-      is_auth: 0,
-    }
+    const account = newAccount(
+      st().nextAccountId++,
+      { mobile, password: String(f['user[pwd]']) },
+      `用户${mobile.slice(-4)}`,
+    )
     st().accounts.push(account)
     return ok({ employee: employeeRecord(account) })
   })

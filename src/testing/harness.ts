@@ -55,6 +55,41 @@ export function sandboxTransport(sb: Sandbox): Transport {
   }
 }
 
+export interface ElementQueries {
+  text(): string
+  find(selector: string): HTMLElement | null
+  findAll(selector: string): HTMLElement[]
+  /** Taps the first element matching the selector whose text contains `text` (when given). */
+  tap(selector: string, text?: string): Promise<void>
+  /** Types into an input or textarea. */
+  type(selector: string, value: string): Promise<void>
+}
+
+/** Text, lookups, taps and typing within one element (the top page, or a mounted component). */
+export function elementQueries(root: () => HTMLElement, flush: () => Promise<void>): ElementQueries {
+  const findAll = (selector: string) => Array.from(root().querySelectorAll(selector)) as HTMLElement[]
+  const find = (selector: string) => root().querySelector(selector) as HTMLElement | null
+  return {
+    text: () => root().textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    find,
+    findAll,
+    async tap(selector, text) {
+      const el = findAll(selector).find((e) => text === undefined || (e.textContent ?? '').includes(text))
+      if (!el) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`)
+      el.click()
+      await flush()
+    },
+    async type(selector, value) {
+      const el = find(selector) as HTMLInputElement | null
+      if (!el) throw new Error(`no input ${selector}`)
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+      el.dispatchEvent(new Event('change'))
+      await flush()
+    },
+  }
+}
+
 export class Harness {
   readonly server: Sandbox
   readonly controls = new RecordedControls()
@@ -141,34 +176,33 @@ export class Harness {
     return el
   }
 
+  private get queries(): ElementQueries {
+    return elementQueries(
+      () => this.topElement(),
+      () => this.flush(),
+    )
+  }
+
   text(): string {
-    return this.topElement().textContent?.replace(/\s+/g, ' ').trim() ?? ''
+    return this.queries.text()
   }
 
   find(selector: string): HTMLElement | null {
-    return this.topElement().querySelector(selector) as HTMLElement | null
+    return this.queries.find(selector)
   }
 
   findAll(selector: string): HTMLElement[] {
-    return Array.from(this.topElement().querySelectorAll(selector)) as HTMLElement[]
+    return this.queries.findAll(selector)
   }
 
   /** Taps the first element matching the selector whose text contains `text` (when given). */
-  async tap(selector: string, text?: string): Promise<void> {
-    const el = this.findAll(selector).find((e) => text === undefined || (e.textContent ?? '').includes(text))
-    if (!el) throw new Error(`nothing to tap: ${selector}${text ? ` "${text}"` : ''}`)
-    el.click()
-    await this.flush()
+  tap(selector: string, text?: string): Promise<void> {
+    return this.queries.tap(selector, text)
   }
 
   /** Types into an input or textarea. */
-  async type(selector: string, value: string): Promise<void> {
-    const el = this.find(selector) as HTMLInputElement | null
-    if (!el) throw new Error(`no input ${selector}`)
-    el.value = value
-    el.dispatchEvent(new Event('input'))
-    el.dispatchEvent(new Event('change'))
-    await this.flush()
+  type(selector: string, value: string): Promise<void> {
+    return this.queries.type(selector, value)
   }
 
   /** Forms posted to an endpoint, oldest first. */
