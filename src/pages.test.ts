@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGES, PRELOAD_PACKAGES, isBuilt, pageSource } from './pages'
 import { startHarness, type Harness } from './testing/harness'
+import type { PageFamily, PageFamilyModule } from './platform/pageFamily'
 
 describe('page registry', () => {
   it('holds 203 pages with unique paths, in the main package and eleven others', () => {
@@ -80,10 +81,38 @@ describe('every registered page', () => {
       if (page.path === 'pages/index/index') continue
       await h.open(page.path)
       expect(h.topPath, page.path).toBe(page.path)
-      if (!isBuilt(page.path)) expect(h.text()).toContain(`「${page.title}」暂未开放`)
+      if (!(await isBuilt(page.path))) expect(h.text()).toContain(`「${page.title}」暂未开放`)
       await h.advance(2000)
     }
     expect(errors).not.toHaveBeenCalled()
     expect(await pageSource.load('pageSms/sms/index')).toBeDefined()
   }, 120000)
+})
+
+describe('page families', () => {
+  const modules = import.meta.glob<PageFamilyModule>('./page*/**/*.family.ts', { eager: true })
+  const files = import.meta.glob('./page*/**/*.vue')
+
+  it('name only registered paths of their own package, none of which has a file of its own', () => {
+    const seen = new Set<string>()
+    for (const [file, mod] of Object.entries(modules)) {
+      const list: readonly PageFamily<unknown>[] = Array.isArray(mod.default) ? mod.default : [mod.default]
+      for (const path of list.flatMap((family) => Object.keys(family.pages))) {
+        const page = PAGES.find((p) => p.path === path)
+        expect(page, path).toBeDefined()
+        expect(file.startsWith(`./${page?.pkg}/`), `${path} in ${file}`).toBe(true)
+        expect(files[`./${path}.vue`], path).toBeUndefined()
+        expect(seen.has(path), path).toBe(false)
+        seen.add(path)
+      }
+    }
+    expect(seen.has('pageHome/index/privacy')).toBe(true)
+  })
+
+  it('resolve a path with a row to the shared component and its descriptor', async () => {
+    expect(await isBuilt('pageHome/index/about')).toBe(true)
+    expect(await isBuilt('pageHome/index/rate')).toBe(false)
+    const view = await pageSource.load('pageHome/index/about')
+    expect(view).toMatchObject({ descriptor: { src: '/site/index/about' } })
+  })
 })

@@ -1,7 +1,8 @@
 // The page registry: every page with its path, title, package and window settings, and a lazy import
 // per page. Pages of one package travel in one chunk (see vite.config.ts).
 import type { Component } from 'vue'
-import type { PageMeta, PageSource } from './platform/runtime'
+import type { PageMeta, PageSource, PageView } from './platform/runtime'
+import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'
 import PagePending from './common/PagePending.vue'
 import EntryPage from './pages/index/index.vue'
 import WebviewPage from './pages/index/webview.vue'
@@ -293,17 +294,39 @@ function loaderFor(path: string): (() => Promise<{ default: Component }>) | unde
   return files[`./${path}.vue`]
 }
 
-/** True when the page has its own file (false: it shows the pending notice). */
-export function isBuilt(path: string): boolean {
-  return path in mainPages || !!loaderFor(path)
+// Tables of page families (see platform/pageFamily.ts), found by name in the package folders and loaded
+// with their package's chunk.
+const familyModules = import.meta.glob<PageFamilyModule>(
+  './page{Step,Sms,Service,Plat,Send,Home,Agent,Group,SelfShop,Analyse,Vip}/**/*.family.ts',
+)
+
+function familyLoaders(path: string): (() => Promise<PageFamilyModule>)[] {
+  const pkg = byPath.get(path)?.pkg
+  if (!pkg || pkg === 'main') return []
+  return Object.entries(familyModules)
+    .filter(([file]) => file.startsWith(`./${pkg}/`))
+    .map(([, load]) => load)
+}
+
+async function memberOf(path: string): Promise<FamilyMember | undefined> {
+  const loaders = familyLoaders(path)
+  return loaders.length ? findMember(await Promise.all(loaders.map((load) => load())), path) : undefined
+}
+
+/** True when the page has its own file or a family row (false: it shows the pending notice). */
+export async function isBuilt(path: string): Promise<boolean> {
+  return path in mainPages || !!loaderFor(path) || !!(await memberOf(path))
 }
 
 export const pageSource: PageSource = {
   meta: (path) => byPath.get(path),
-  async load(path) {
+  async load(path): Promise<Component | PageView> {
     if (mainPages[path]) return mainPages[path]
     const loader = loaderFor(path)
-    return loader ? (await loader()).default : PagePending
+    if (loader) return (await loader()).default
+    const member = await memberOf(path)
+    if (!member) return PagePending
+    return { component: (await member.family.component()).default, descriptor: member.descriptor }
   },
 }
 

@@ -23,15 +23,24 @@ export interface PageMeta {
   overlay?: boolean
 }
 
+/**
+ * What a path mounts: its own component, or a component shared by a family of pages together with the
+ * plain-data descriptor of this one (passed as the prop `descriptor`).
+ */
+export interface PageView {
+  component: Component
+  descriptor?: unknown
+}
+
 export interface PageSource {
   meta(path: string): PageMeta | undefined
-  load(path: string): Promise<Component>
+  load(path: string): Promise<Component | PageView>
 }
 
 interface Runtime {
   stack: PageStack
   source: PageSource | null
-  components: Map<string, Component>
+  components: Map<string, PageView>
 }
 
 const runtime: ShallowRef<Runtime> = shallowRef(fresh())
@@ -63,8 +72,12 @@ export function pageMeta(path: string): PageMeta | undefined {
   return runtime.value.source?.meta(path)
 }
 
-export function pageComponent(path: string): Component | undefined {
+export function pageView(path: string): PageView | undefined {
   return runtime.value.components.get(path)
+}
+
+function isPageView(loaded: Component | PageView): loaded is PageView {
+  return typeof loaded === 'object' && loaded !== null && 'component' in loaded
 }
 
 let inFlight = 0
@@ -91,7 +104,10 @@ async function resolveTarget(url: string): Promise<{ path: string; query: Query 
     console.error(`[nav] no page at ${target.path}`)
     return null
   }
-  if (!rt.components.has(target.path)) rt.components.set(target.path, await rt.source.load(target.path))
+  if (!rt.components.has(target.path)) {
+    const loaded = await rt.source.load(target.path)
+    rt.components.set(target.path, isPageView(loaded) ? loaded : { component: loaded })
+  }
   // A reset while the chunk loaded means this navigation belongs to an app that is gone.
   return rt === runtime.value ? target : null
 }
