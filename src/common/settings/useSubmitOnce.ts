@@ -1,0 +1,65 @@
+// A bind or a form save that goes back once: taps while it runs (the request, then the wait before
+// going back) are ignored, so a second tap never sends twice nor closes the page beneath.
+import { onScopeDispose, ref, type Ref } from 'vue'
+import { ajax, type ApiReply, type RequestForm } from '../../app/ajax'
+import { back, pages, usePageEntry } from '../../platform/runtime'
+import { toast } from '../../platform/ui'
+import { runChecks, type Check } from './checks'
+
+export const SAVED_TEXT = '保存成功'
+export const BACK_DELAY = 1000
+
+export interface SubmitOnceOptions<A extends ApiReply = ApiReply> {
+  /** Shown on success before going back; default "保存成功". */
+  successText?: string
+  /** How long the toast shows before the page goes back; default 1000 ms. */
+  backDelay?: number
+  /** Called with the success answer, before the toast. */
+  onSuccess?: (reply: A) => void
+}
+
+export interface SubmitOnce {
+  /** True from an accepted tap until the request fails, or for good once the page goes back. */
+  busy: Readonly<Ref<boolean>>
+  /**
+   * Runs the checks in order (the first failure toasts, nothing is sent), then posts the form. Resolves
+   * true when it was accepted; a tap while busy resolves false and sends nothing.
+   */
+  submit(
+    endpoint: string,
+    form: RequestForm | (() => RequestForm),
+    checks?: readonly Check[],
+  ): Promise<boolean>
+}
+
+export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnceOptions<A> = {}): SubmitOnce {
+  const entry = usePageEntry()
+  const busy = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  async function submit(
+    endpoint: string,
+    form: RequestForm | (() => RequestForm),
+    checks: readonly Check[] = [],
+  ): Promise<boolean> {
+    if (busy.value) return false
+    if (!runChecks(checks)) return false
+    busy.value = true
+    let accepted = false
+    await ajax<A>(endpoint, typeof form === 'function' ? form() : form, (reply) => {
+      accepted = true
+      options.onSuccess?.(reply)
+      toast({ title: options.successText ?? SAVED_TEXT, icon: 'none' })
+      timer = setTimeout(() => {
+        // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
+        const list = pages()
+        if (list[list.length - 1] === entry) back(1)
+      }, options.backDelay ?? BACK_DELAY)
+    })
+    if (!accepted) busy.value = false
+    return accepted
+  }
+
+  onScopeDispose(() => clearTimeout(timer))
+  return { busy, submit }
+}

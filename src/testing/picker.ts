@@ -1,0 +1,20 @@
+// Choosing in a picker row (PickerCell, OptionPicker) from a page test.
+import type { Harness } from './harness'
+
+/** Opens the picker row labelled `label` on the top page, taps the entry `text` and confirms. */
+export async function pickOption(h: Harness, label: string, text: string): Promise<void> {
+  await h.tap('.picker-cell', label)
+  const items = Array.from(document.querySelectorAll('.van-picker-column__item')) as HTMLElement[]
+  const item = items.find((e) => e.textContent?.trim() === text)
+  if (!item) throw new Error(`no picker entry ${text}`)
+  item.click()
+  await h.flush()
+  ;(item.closest('.van-picker')?.querySelector('.van-picker__confirm') as HTMLElement).click()
+  await h.flush()
+}
+
+/** The text a picker row shows. */
+export function pickerShows(h: Harness, label: string): string {
+  const cell = h.findAll('.picker-cell').find((c) => c.textContent?.includes(label))
+  return cell?.querySelector('.van-cell__value')?.textContent?.trim() ?? ''
+}
