@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_URL?: string
   readonly VITE_HELP_URL?: string
   readonly VITE_BAN_URL?: string
+  readonly VITE_PAYMENT?: string
 }
 
 interface ImportMeta {

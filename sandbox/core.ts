@@ -11,6 +11,20 @@ export interface SandboxRequest {
   cookies: Record<string, string>
   /** Cookies to set on the answer. */
   setCookies: Record<string, string>
+  /** The file parts of a multipart request, by field name. */
+  files?: Record<string, UploadedFile>
+}
+
+export interface UploadedFile {
+  name: string
+  type: string
+  data: Uint8Array
+}
+
+/** A file the sandbox serves at an address of its own (uploaded pictures). */
+export interface ServedFile {
+  contentType: string
+  body: Uint8Array
 }
 
 /** What a route or a script may answer. A plain object is sent as JSON with status 200. */
@@ -68,6 +82,8 @@ export class Sandbox {
   readonly calls: { path: string; form: Form }[] = []
   /** Extra actions of the sandbox itself (new orders arriving, riders accepting), by name. */
   readonly actions = new Map<string, (args: Record<string, unknown>) => unknown>()
+  /** Files the modules serve, by address path (`/site/uploads/1.jpg`); emptied by reset(). */
+  readonly files = new Map<string, ServedFile>()
 
   constructor(private readonly modules: Module[]) {
     this.reset()
@@ -77,6 +93,7 @@ export class Sandbox {
     this.routes.clear()
     this.scripts.clear()
     this.actions.clear()
+    this.files.clear()
     this.calls.length = 0
     for (const key of Object.keys(this.state)) delete this.state[key]
     for (const install of this.modules) install(this)

@@ -7,9 +7,11 @@ import board from './routes/board.ts'
 import dispatch from './routes/dispatch.ts'
 import actions from './routes/actions.ts'
 import detail from './routes/detail.ts'
+import upload from './routes/upload.ts'
+import pay from './routes/pay.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
-export const MODULES: Module[] = [account, orders, shell, board, dispatch, actions, detail]
+export const MODULES: Module[] = [account, orders, shell, board, dispatch, actions, detail, upload, pay]
 
 export function createSandbox(): Sandbox {
   return new Sandbox(MODULES)

@@ -2,7 +2,7 @@
 // endpoints under /__sandbox/, and the remote files the default settings point at.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
-import { parseForm } from './core.ts'
+import { parseForm, type UploadedFile } from './core.ts'
 import { serveFile } from './files.ts'
 import { createSandbox } from './index.ts'
 
@@ -26,19 +26,34 @@ function cookiesOf(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-/** A multipart body's text fields; file parts are noted by name only. */
-function multipartFields(body: Buffer, contentType: string): Record<string, string> {
+/** A multipart body's text fields, file parts noted in the form by size and kept apart whole. */
+function multipart(
+  body: Buffer,
+  contentType: string,
+): { form: Record<string, string>; files: Record<string, UploadedFile> } {
   const boundary = /boundary=([^;]+)/.exec(contentType)?.[1]
   const form: Record<string, string> = {}
-  if (!boundary) return form
+  const files: Record<string, UploadedFile> = {}
+  if (!boundary) return { form, files }
   for (const part of body.toString('latin1').split(`--${boundary}`)) {
-    const name = /name="([^"]+)"/.exec(part)?.[1]
+    const head = part.split('\r\n\r\n')[0]
+    const name = /name="([^"]+)"/.exec(head)?.[1]
     if (!name) continue
-    const isFile = /filename="/.test(part)
+    const filename = /filename="([^"]*)"/.exec(head)?.[1]
     const value = part.split('\r\n\r\n').slice(1).join('\r\n\r\n').replace(/\r\n$/, '')
-    form[name] = isFile ? `[file ${value.length} bytes]` : Buffer.from(value, 'latin1').toString('utf8')
+    if (filename === undefined) {
+      form[name] = Buffer.from(value, 'latin1').toString('utf8')
+      continue
+    }
+    form[name] = `[file ${value.length} bytes]`
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+    files[name] = {
+      name: Buffer.from(filename, 'latin1').toString('utf8'),
+      type,
+      data: Buffer.from(value, 'latin1'),
+    }
   }
-  return form
+  return { form, files }
 }
 
 export function sandboxPlugin(): Plugin {
@@ -49,13 +64,14 @@ export function sandboxPlugin(): Plugin {
     if (url.pathname.startsWith(API_PREFIX)) {
       const body = await readBody(req)
       const type = String(req.headers['content-type'] ?? '')
-      const form = type.startsWith('multipart/')
-        ? multipartFields(body, type)
-        : parseForm(body.toString('utf8'))
+      const { form, files } = type.startsWith('multipart/')
+        ? multipart(body, type)
+        : { form: parseForm(body.toString('utf8')), files: {} }
       for (const [k, v] of url.searchParams) if (!(k in form)) form[k] = v
       const result = await sb.handle({
         path: url.pathname.slice(API_PREFIX.length),
         form,
+        files,
         cookies: cookiesOf(req),
         setCookies: {},
       })
@@ -88,6 +104,13 @@ export function sandboxPlugin(): Plugin {
       }
       res.setHeader('Content-Type', 'application/json')
       res.end(JSON.stringify(out))
+      return
+    }
+    const served = sb.files.get(url.pathname)
+    if (served) {
+      res.statusCode = 200
+      res.setHeader('Content-Type', served.contentType)
+      res.end(served.body)
       return
     }
     const file = serveFile(url.pathname, url.searchParams)

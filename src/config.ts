@@ -29,6 +29,13 @@ export const osName = setting(env.VITE_OS, 'android')
 /** Version check of the update service. */
 export const updateUrl = setting(env.VITE_UPDATE_URL, '/__update/check')
 
+/**
+ * How app payment is made: `sandbox` shows the sandbox's pay sheet ("成功" / "取消"), `none` refuses
+ * (a web app cannot start the phone's payment app). A build that talks to the sandbox (no
+ * `VITE_API_BASE`) gets the pay sheet unless told otherwise.
+ */
+export const payment = setting(env.VITE_PAYMENT, env.VITE_API_BASE ? 'none' : 'sandbox')
+
 /** Customer-service number used until the server names one: dialled form (digits) and shown form. */
 export const servicePhone = setting(env.VITE_SERVICE_PHONE, '4008206688')
 export const servicePhoneShown = setting(env.VITE_SERVICE_PHONE_SHOWN, '400-820-6688')

@@ -2,6 +2,8 @@
 // The browser implementations here are the plain ones; richer ones (camera scanning, the map view)
 // install themselves over these where a page needs them.
 import { createHtmlAudioPlayer } from './audio'
+import { browserImages, type ImagePicker } from './image'
+import { defaultPay, type Pay } from './pay'
 import { cameraScanner } from './scanner'
 
 export interface AudioTrack {
@@ -52,6 +54,10 @@ export interface Services {
   audio: AudioPlayer
   scanner: CodeScanner
   phone: PhoneServices
+  /** Picture picking and compression (`chooseImage` / `compressImage` in ./image). */
+  images: ImagePicker
+  /** App payment with the server's parameters, handed over unchanged; fails with the failure message. */
+  pay: Pay
 }
 
 const browserPhone: PhoneServices = {
@@ -81,6 +87,8 @@ const defaults = (): Services => ({
   audio: createHtmlAudioPlayer(),
   scanner: cameraScanner,
   phone: browserPhone,
+  images: browserImages,
+  pay: defaultPay,
 })
 
 let current: Services | null = null

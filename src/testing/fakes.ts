@@ -1,6 +1,14 @@
-// Test doubles of the platform: recorded controls, memory storage, fake audio, scanner and phone.
+// Test doubles of the platform: recorded controls, memory storage, fake audio, scanner, phone, image
+// picker and payment.
 import type { ActionSheetOptions, Controls, ModalOptions, ModalResult, ToastOptions } from '../platform/ui'
 import type { AudioPlayer, AudioTrack, CodeScanner, PhoneServices, ScanResult } from '../platform/services'
+import {
+  ImageCancelled,
+  type ChooseImageOptions,
+  type ImagePicker,
+  type PickedImage,
+} from '../platform/image'
+import type { PayParams } from '../platform/pay'
 
 export class RecordedControls implements Controls {
   readonly toasts: ToastOptions[] = []
@@ -120,5 +128,71 @@ export class FakePhone implements PhoneServices {
   }
   openLocation(target: { latitude: number; longitude: number; name?: string; address?: string }): void {
     this.located.push(target)
+  }
+}
+
+/** A small picture file for scripted picks (its bytes are a marker, not a real image). */
+export function fakeImageFile(name = 'photo.jpg', type = 'image/jpeg', bytes = 2048): File {
+  return new File([new Uint8Array(bytes).fill(7)], name, { type })
+}
+
+/**
+ * The image picker with scripted picks: `pick(files)`, `cancel()` or `fail(message)` answer the next
+ * choose in turn; an unscripted choose is a cancel. Compression hands the file back unless told to fail.
+ */
+export class FakeImages implements ImagePicker {
+  readonly asked: ChooseImageOptions[] = []
+  readonly compressed: { file: Blob; quality: number }[] = []
+  private picks: (File[] | Error)[] = []
+  private compressFailures: Error[] = []
+  private made = 0
+
+  /** The next pick gives these files (names make small JPEG files). */
+  pick(...files: (File | string)[]): void {
+    this.picks.push(files.map((f) => (typeof f === 'string' ? fakeImageFile(f) : f)))
+  }
+  cancel(): void {
+    this.picks.push(new ImageCancelled())
+  }
+  fail(message = 'chooseImage:fail'): void {
+    this.picks.push(new Error(message))
+  }
+  /** The next compression fails. */
+  failCompress(message = 'compress failed'): void {
+    this.compressFailures.push(new Error(message))
+  }
+  async choose(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
+    this.asked.push(options)
+    const next = this.picks.shift() ?? new ImageCancelled()
+    if (next instanceof Error) throw next
+    return next
+      .slice(0, Math.max(1, options.count ?? 1))
+      .map((file) => ({ file, name: file.name, url: `blob:fake/${++this.made}` }))
+  }
+  async compress(file: Blob, quality: number): Promise<Blob> {
+    this.compressed.push({ file, quality })
+    const failure = this.compressFailures.shift()
+    if (failure) throw failure
+    return file
+  }
+}
+
+/** App payment that records the params and answers as told: `succeed()` or `refuse(message)`, in turn. */
+export class FakePay {
+  readonly calls: PayParams[] = []
+  private answers: (string | null)[] = []
+  /** Answer when nothing is scripted: succeed (null) or refuse with this message. */
+  otherwise: string | null = 'requestPayment:fail cancel'
+
+  succeed(): void {
+    this.answers.push(null)
+  }
+  refuse(message: string): void {
+    this.answers.push(message)
+  }
+  readonly pay = async (params: PayParams): Promise<void> => {
+    this.calls.push(params)
+    const message = this.answers.length ? this.answers.shift() : this.otherwise
+    if (message !== null && message !== undefined) throw new Error(message)
   }
 }

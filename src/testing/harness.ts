@@ -3,7 +3,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
-import { Sandbox, parseForm, type Answer, type Module, type Route } from '../../sandbox/core'
+import {
+  Sandbox,
+  parseForm,
+  type Answer,
+  type Module,
+  type Route,
+  type UploadedFile,
+} from '../../sandbox/core'
 import { MODULES } from '../../sandbox/index'
 import { apiBase } from '../config'
 import { createClient } from '../bootstrap'
@@ -26,7 +33,7 @@ import { setServices } from '../platform/services'
 import { setControls } from '../platform/ui'
 import { setOsForTests } from '../platform/system'
 import { setMapEngine } from '../platform/map/types'
-import { FakeAudio, FakePhone, FakeScanner, RecordedControls } from './fakes'
+import { FakeAudio, FakeImages, FakePay, FakePhone, FakeScanner, RecordedControls } from './fakes'
 
 export interface HarnessOptions {
   /** Install the sandbox's own answers (default true); false answers every unscripted call with a failure. */
@@ -46,8 +53,17 @@ export function sandboxTransport(sb: Sandbox): Transport {
   return async ({ url, body, signal }) => {
     const path = url.startsWith(apiBase) ? url.slice(apiBase.length).split('?')[0] : url
     const form = typeof body === 'string' ? parseForm(body) : {}
-    if (body instanceof FormData) for (const [k, v] of body) form[k] = typeof v === 'string' ? v : '[file]'
-    const result = await sb.handle({ path, form, cookies: {}, setCookies: {} })
+    const files: Record<string, UploadedFile> = {}
+    if (body instanceof FormData) {
+      for (const [k, v] of body) {
+        if (typeof v === 'string') form[k] = v
+        else {
+          form[k] = '[file]'
+          files[k] = { name: v.name, type: v.type, data: new Uint8Array(await v.arrayBuffer()) }
+        }
+      }
+    }
+    const result = await sb.handle({ path, form, files, cookies: {}, setCookies: {} })
     if (result.silent) {
       return new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error('aborted'))))
     }
@@ -97,6 +113,8 @@ export class Harness {
   readonly audio = new FakeAudio()
   readonly scanner = new FakeScanner()
   readonly phone = new FakePhone()
+  readonly images = new FakeImages()
+  readonly payment = new FakePay()
 
   constructor(private readonly options: HarnessOptions = {}) {
     const modules =
@@ -116,7 +134,13 @@ export class Harness {
     setStorageBackend(this.storage)
     for (const [k, v] of Object.entries(this.options.stored ?? {})) setStored(k, v)
     setControls(this.controls)
-    setServices({ audio: this.audio, scanner: this.scanner, phone: this.phone })
+    setServices({
+      audio: this.audio,
+      scanner: this.scanner,
+      phone: this.phone,
+      images: this.images,
+      pay: this.payment.pay,
+    })
     setTransport(sandboxTransport(this.server))
     setOsForTests(this.options.os ?? null)
     setMapEngine(false)

@@ -1,0 +1,38 @@
+// The picture upload: `common/upload` takes the multipart file field "image" (no token) and answers
+// the address where the sandbox then serves the stored picture.
+import { fail, ok, type Sandbox } from '../core.ts'
+
+/** The newest uploads are kept; older ones stop being served (memory stays bounded). */
+const KEEP = 100
+const MAX_BYTES = 10 * 1024 * 1024
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+export const UPLOAD_PREFIX = '/site/uploads/'
+
+interface UploadState {
+  count: number
+  paths: string[]
+}
+
+export default function upload(sb: Sandbox): void {
+  const state: UploadState = { count: 0, paths: [] }
+  sb.state.upload = state
+
+  sb.route('common/upload', (req) => {
+    const file = req.files?.image
+    if (!file || file.data.length === 0) return fail('请选择要上传的图片')
+    const ext = EXTENSIONS[file.type]
+    if (!ext) return fail('只能上传图片文件')
+    if (file.data.length > MAX_BYTES) return fail('图片不能超过10M')
+    const path = `${UPLOAD_PREFIX}${++state.count}.${ext}`
+    sb.files.set(path, { contentType: file.type, body: file.data })
+    state.paths.push(path)
+    while (state.paths.length > KEEP) sb.files.delete(state.paths.shift() as string)
+    return ok({ image_url: path, msg: '上传成功' })
+  })
+}
