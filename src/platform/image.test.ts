@@ -9,7 +9,7 @@ const compressor = vi.hoisted(() => ({
 }))
 vi.mock('compressorjs', () => ({
   default: class {
-    constructor(file: Blob, options: Record<string, any>) {
+    constructor(_file: Blob, options: Record<string, any>) {
       compressor.options.push(options)
       queueMicrotask(() =>
         compressor.fail
