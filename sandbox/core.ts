@@ -13,6 +13,8 @@ export interface SandboxRequest {
   setCookies: Record<string, string>
   /** The file parts of a multipart request, by field name. */
   files?: Record<string, UploadedFile>
+  /** Scheme and host the client reached the sandbox at, for the absolute addresses it hands out. */
+  origin?: string
 }
 
 export interface UploadedFile {

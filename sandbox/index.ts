@@ -9,9 +9,21 @@ import actions from './routes/actions.ts'
 import detail from './routes/detail.ts'
 import upload from './routes/upload.ts'
 import pay from './routes/pay.ts'
+import stores from './routes/stores.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
-export const MODULES: Module[] = [account, orders, shell, board, dispatch, actions, detail, upload, pay]
+export const MODULES: Module[] = [
+  account,
+  orders,
+  shell,
+  board,
+  dispatch,
+  actions,
+  detail,
+  upload,
+  pay,
+  stores,
+]
 
 export function createSandbox(): Sandbox {
   return new Sandbox(MODULES)

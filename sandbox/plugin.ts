@@ -74,6 +74,7 @@ export function sandboxPlugin(): Plugin {
         files,
         cookies: cookiesOf(req),
         setCookies: {},
+        origin: `http://${req.headers.host ?? '127.0.0.1'}`,
       })
       if (result.silent) return // Never answers: the client's own time-out decides.
       const cookies = Object.entries(result.setCookies).map(

@@ -12,35 +12,57 @@ import {
   type StoreRow,
 } from './account.ts'
 
-interface PlatRow {
+export interface PlatRow {
   id: number
   source: string
+  plat_from: string
   plat_name: string
   full_name: string | null
   is_auth: number
+  is_freeze: number
+  client_id: number
+  plat_userid: number
+  plat_shopid: string
+  address: string
+  phone: string
+  is_auto: string
+  is_read: number
 }
 
-interface CarrierRow {
+export interface CarrierRow {
   from: string
   name: string
   is_auth: number
+  is_open: number
+  tip: string
+  is_red: number
+  amount: string
 }
 
-const PLATS: Omit<PlatRow, 'id' | 'full_name' | 'is_auth'>[] = [
-  { source: 'meituan', plat_name: '美团外卖' },
-  { source: 'elem', plat_name: '饿了么' },
-  { source: 'jddj', plat_name: '京东到家' },
-  { source: 'douyin', plat_name: '抖音来客' },
+type PlatSeed = Pick<PlatRow, 'source' | 'plat_from' | 'plat_name'>
+
+/** The channels every store has, bound or not; the hub shows the first four as tiles. */
+export const PLATS: PlatSeed[] = [
+  { source: 'meituan', plat_from: 'meituan', plat_name: '美团外卖' },
+  { source: 'elem', plat_from: 'elem', plat_name: '饿了么' },
+  { source: 'douyin', plat_from: 'douyin', plat_name: '抖音来客' },
+  { source: 'mttg', plat_from: 'mttg', plat_name: '美团点评' },
+  { source: 'jddj', plat_from: 'jddj', plat_name: '京东到家' },
+  { source: 'baidu', plat_from: 'baidu', plat_name: '饿百零售' },
+  { source: 'youzan', plat_from: 'youzan', plat_name: '有赞' },
 ]
 
-const CARRIERS: Omit<CarrierRow, 'is_auth'>[] = [
-  { from: 'daown', name: '达达配送' },
-  { from: 'sf', name: '顺丰同城' },
-  { from: 'ss', name: '闪送' },
-  { from: 'uu', name: 'UU跑腿' },
-  { from: 'fn', name: '蜂鸟跑腿' },
-  { from: 'mtps', name: '美团企客' },
-  { from: 'ccs', name: '曹操送' },
+const CARRIERS: Omit<CarrierRow, 'is_auth' | 'amount'>[] = [
+  { from: 'daown', name: '达达配送', is_open: 1, tip: '立即绑定', is_red: 0 },
+  { from: 'sf', name: '顺丰同城', is_open: 1, tip: '立即绑定', is_red: 0 },
+  { from: 'ss', name: '闪送', is_open: 1, tip: '新用户首单立减', is_red: 1 },
+  { from: 'uu', name: 'UU跑腿', is_open: 1, tip: '立即绑定', is_red: 0 },
+  { from: 'fn', name: '蜂鸟跑腿', is_open: 0, tip: '立即绑定', is_red: 0 },
+  { from: 'mtps', name: '美团企客', is_open: 1, tip: '立即绑定', is_red: 0 },
+  { from: 'ccs', name: '曹操送', is_open: 1, tip: '立即绑定', is_red: 0 },
+  { from: 'dwd', name: '点我达', is_open: 1, tip: '立即绑定', is_red: 0 },
+  { from: 'kamerge', name: '聚合配送', is_open: 1, tip: '免押金开通', is_red: 1 },
+  { from: 'own', name: '自配送', is_open: 1, tip: '添加骑手', is_red: 0 },
 ]
 
 function seed() {
@@ -48,27 +70,61 @@ function seed() {
   const plats = new Map<number, PlatRow[]>()
   const carriers = new Map<number, CarrierRow[]>()
   let nextPlatId = 500
-  const fresh = (storeId: number, boundPlats: string[], boundCarriers: string[]) => {
+  const newPlat = (storeId: number, p: PlatSeed, bound: boolean, frozen = false): PlatRow => {
+    const id = nextPlatId++
+    return {
+      ...p,
+      id,
+      full_name: bound ? '青禾小馆' : null,
+      is_auth: bound ? 1 : 0,
+      is_freeze: frozen ? 1 : 0,
+      client_id: storeId,
+      plat_userid: bound && p.plat_from === 'douyin' ? 7300000 + id : 0,
+      plat_shopid: bound ? String(880000 + id) : '',
+      address: bound ? '杭州市滨江区江南大道 88 号' : '',
+      phone: bound ? '0571-86001234' : '',
+      is_auto: '1',
+      is_read: 0,
+    }
+  }
+  const fresh = (storeId: number, boundPlats: string[], boundCarriers: string[], frozen: string[] = []) => {
     plats.set(
       storeId,
-      PLATS.map((p) => ({
-        ...p,
-        id: nextPlatId++,
-        full_name: boundPlats.includes(p.source) ? '青禾小馆' : null,
-        is_auth: boundPlats.includes(p.source) ? 1 : 0,
-      })),
+      PLATS.map((p) => newPlat(storeId, p, boundPlats.includes(p.source), frozen.includes(p.source))),
     )
     carriers.set(
       storeId,
-      CARRIERS.map((c) => ({ ...c, is_auth: boundCarriers.includes(c.from) ? 1 : 0 })),
+      CARRIERS.map((c, i) => {
+        const bound = boundCarriers.includes(c.from)
+        return { ...c, is_auth: bound ? 1 : 0, amount: bound ? (120.5 + i * 37).toFixed(2) : '0.00' }
+      }),
     )
   }
-  fresh(101, ['meituan', 'elem'], ['daown', 'sf'])
+  fresh(101, ['meituan', 'elem', 'douyin', 'mttg', 'youzan'], ['daown', 'sf', 'own'], ['youzan'])
   fresh(102, ['meituan'], ['ss'])
-  return { plats, carriers, fresh, upgraded: new Set<number>(), brands: 0 }
+  return { plats, carriers, fresh, newPlat, upgraded: new Set<number>(), brands: 0 }
 }
 
-type ShellState = ReturnType<typeof seed>
+/** Where the client reached the sandbox; in-process tests have no host. */
+export const originOf = (req: { origin?: string }): string => req.origin ?? 'http://127.0.0.1:5173'
+
+/**
+ * A binding as the server sends it: the authorisation addresses are absolute and lead to the sandbox's
+ * mock authorisation page (the platforms' real pages are not reachable here).
+ */
+export function bindingView(row: PlatRow, origin: string): Record<string, unknown> {
+  const page = (mode: string) => `${origin}/api/client/auth/mock_page?plat_id=${row.id}&mode=${mode}`
+  return {
+    ...row,
+    auth_url: page('normal'),
+    data_auth_url: row.source === 'meituan' || row.source === 'baidu' ? page('special') : '',
+    unauth_url: page('revoke'),
+  }
+}
+
+export type ShellState = ReturnType<typeof seed>
+
+export const shellState = (sb: Sandbox): ShellState => sb.state.shell as ShellState
 
 export default function install(sb: Sandbox): void {
   sb.state.shell = seed()
@@ -126,7 +182,7 @@ export default function install(sb: Sandbox): void {
     withAccount((account, req) => {
       const id = storeId(req.form, account.current_store)
       return ok({
-        plats: st().plats.get(id) ?? [],
+        plats: (st().plats.get(id) ?? []).map((p) => bindingView(p, originOf(req))),
         store: storeOf(sb, account),
         employee: employeeRecord(account),
       })
