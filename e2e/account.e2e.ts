@@ -1,22 +1,9 @@
 // Sign-in journeys: password login and the reload that signs in again, a first store for an account
 // without one, the logout from "我的", and registration with an SMS code.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { journeys, phone, sandbox, waitForTop } from './browser'
+import { journeys, login, phone, sandbox, top, waitForTop } from './browser'
 
 journeys()
-
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not([inert])`)
-
-async function login(page: Page, mobile: string, password: string) {
-  await page.goto('/')
-  await waitForTop(page, 'pageHome/index/login')
-  const form = top(page, 'pageHome/index/login')
-  await form.locator('input[name="mobile"]').fill(mobile)
-  await form.locator('input[name="password"]').fill(password)
-  await form.locator('.auth-agree__box').click()
-  await form.getByRole('button', { name: '登录' }).click()
-}
 
 describe('sign-in', () => {
   it('logs in by password to the order board, and a reload signs in again through the entry page', async () => {

@@ -105,3 +105,17 @@ export async function openBoard(): Promise<{ page: Page; close: () => Promise<vo
 export async function waitForTop(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash === `#/${p}`, path, { timeout: 15000 })
 }
+
+/** The visible page of that path (covered pages stay in the DOM, inert). */
+export const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not([inert])`)
+
+/** Signs in through the login form. */
+export async function login(page: Page, mobile: string, password: string): Promise<void> {
+  await page.goto('/')
+  await waitForTop(page, 'pageHome/index/login')
+  const form = top(page, 'pageHome/index/login')
+  await form.locator('input[name="mobile"]').fill(mobile)
+  await form.locator('input[name="password"]').fill(password)
+  await form.locator('.auth-agree__box').click()
+  await form.getByRole('button', { name: '登录' }).click()
+}

@@ -171,9 +171,13 @@ export class Harness {
     }
     if (navigationsInFlight() > 0) {
       // A page chunk is loading (real module I/O, not a timer): wait for it, then render.
-      await vi.waitFor(() => {
-        if (navigationsInFlight() > 0) throw new Error('navigation pending')
-      })
+      // A first import compiles the page: on a busy machine that takes seconds, so the cap is generous.
+      await vi.waitFor(
+        () => {
+          if (navigationsInFlight() > 0) throw new Error('navigation pending')
+        },
+        { timeout: 30000, interval: 20 },
+      )
       await this.flush()
     }
   }
