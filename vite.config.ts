@@ -35,12 +35,13 @@ export default defineConfig(({ command, mode }) => ({
           groups: [
             { name: 'vendor', test: /node_modules[\\/](@vue|vue|vant|@vant)[\\/]/, priority: 30 },
             { name: 'leaflet', test: /node_modules[\\/]leaflet/, priority: 30 },
-            // The app's shared core; the map view and the scanner stay lazy, with their libraries, and the
-            // settings kit, the picker row, the choice sheet and the static-screen kit travel with the
-            // pages that use them.
+            { name: 'chart', test: /node_modules[\\/](chart\.js|@kurkle)[\\/]/, priority: 30 },
+            // The app's shared core; the map view, the chart view and the scanner stay lazy, with their
+            // libraries, and the settings kit, the picker row, the choice sheet, the range picker, the money
+            // helpers and the static-screen kit travel with the pages that use them.
             {
               name: 'app',
-              test: /\/src\/(app|utils|common\/(?!settings\/|PickerCell\.|static\/|ChoiceSheet\.)|config|account\/(reply|notice)\.|platform\/(?!map\/|scanner\/))/,
+              test: /\/src\/(app|utils\/(?!money\.)|common\/(?!settings\/|PickerCell\.|static\/|ChoiceSheet\.|DateRangePicker\.)|config|account\/(reply|notice)\.|platform\/(?!map\/|scanner\/|chart\/))/,
               priority: 20,
             },
             // The order and sign-in code travels with the pages of pageHome that use it most.

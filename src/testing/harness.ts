@@ -33,6 +33,7 @@ import { setServices } from '../platform/services'
 import { setControls } from '../platform/ui'
 import { setOsForTests } from '../platform/system'
 import { setMapEngine } from '../platform/map/types'
+import { setChartEngine } from '../platform/chart/types'
 import { FakeAudio, FakeImages, FakePay, FakePhone, FakeScanner, RecordedControls } from './fakes'
 
 export interface HarnessOptions {
@@ -144,6 +145,7 @@ export class Harness {
     setTransport(sandboxTransport(this.server))
     setOsForTests(this.options.os ?? null)
     setMapEngine(false)
+    setChartEngine(false)
     const app = createClient()
     const host = document.createElement('div')
     document.body.appendChild(host)

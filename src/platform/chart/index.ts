@@ -1,0 +1,6 @@
+// The chart view is loaded only by the pages that draw a chart, so Chart.js stays out of start-up and
+// out of the package chunks.
+import { defineAsyncComponent } from 'vue'
+
+export const ChartControl = defineAsyncComponent(() => import('./ChartControl.vue'))
+export * from './types'
