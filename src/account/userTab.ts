@@ -16,12 +16,21 @@ export interface UserTabState {
   is_agent_coin: unknown
 }
 
+/** Coin-flag values that leave the held flag as it was: an answer only ever turns the coin line on. */
+const keepsCoinFlag = (value: unknown): boolean =>
+  value === undefined || value === null || value === 0 || value === '' || value === false
+
 /**
  * Takes an answer of `user/index` into the state. Every count the answer gives is taken, 0 included; a
- * count keeps its old value only when the answer does not carry it.
+ * count keeps its old value only when the answer does not carry it. The coin flag keeps its value also
+ * when the answer carries 0, an empty text or false.
  */
 export function applyUserIndex(state: UserTabState, reply: Record<string, unknown>): void {
-  for (const key of COUNT_KEYS) if (key in reply && reply[key] !== undefined) state[key] = reply[key]
+  for (const key of COUNT_KEYS) {
+    if (!(key in reply) || reply[key] === undefined) continue
+    if (key === 'is_agent_coin' && keepsCoinFlag(reply[key])) continue
+    state[key] = reply[key]
+  }
   const employee = reply.employee
   if (employee && typeof employee === 'object') {
     state.employee = employee as Record<string, unknown>

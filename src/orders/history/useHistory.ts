@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { ajax, type ApiReply } from '../../app/ajax'
 import { empty } from '../../app/empty'
-import { toInt } from '../../app/loose'
+import { looseEq, toInt } from '../../app/loose'
 import type { PagerRecord } from '../../app/paging'
 import { toast } from '../../platform/ui'
 import { dateUtil } from '../../utils/common'
@@ -113,7 +113,9 @@ export function useHistory() {
       state.shopbarData.store_num = (reply.employee.store_num as number | string) ?? 0
       state.employee = reply.employee
     }
-    if (!empty(reply.is_agent_coin)) state.is_agent_coin = reply.is_agent_coin as number | string
+    // As on the board: an answer without the flag, or with 0 ("0" too), keeps the one held.
+    if (!empty(reply.is_agent_coin) && !looseEq(reply.is_agent_coin, 0))
+      state.is_agent_coin = reply.is_agent_coin as number | string
     if (Array.isArray(reply.datas)) {
       const rows = toInt(reply.pager?.pageCurrent) < 2 ? [] : [...state.list]
       state.list = [...rows, ...reply.datas]

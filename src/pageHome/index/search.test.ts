@@ -280,6 +280,22 @@ describe('card actions', () => {
     expect(h.posted('order/send_appoint')[0]).toMatchObject({ order_id: String(o.id), is_add: '0' })
   })
 
+  it.each([['"0"', '0'], ['0', 0], ['nothing', undefined]])(
+    'keeps the coin line of the dispatch dialog when a later answer carries %s for the coin flag',
+    async (_name, flag) => {
+      const o = findOrder(h.server, 5009)!
+      const rows = [row(o.id, { buttons: [button('sendAppoint', '配送派单')] })]
+      h.script('order/history', page(1, 1, rows, { is_agent_coin: 1 }), { times: 1 })
+      h.script('order/history', page(1, 1, rows, { is_agent_coin: flag }))
+      await h.open('pageHome/index/search')
+      await h.tap('.history-page__tabs .van-tab', '进行中')
+      expect(h.posted('order/history')).toHaveLength(2)
+      await h.tap('.order-card__btn', '配送派单')
+      await h.advance(500)
+      expect(document.querySelector('.dispatch-dialog__coin')).not.toBeNull()
+    },
+  )
+
   it('dials nothing for a rider row shown for its tags alone', async () => {
     h.script('order/history', page(1, 1, [row(5010, { send_mobile: null, tags: ['首单'] })]))
     await h.open('pageHome/index/search')

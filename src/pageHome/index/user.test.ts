@@ -116,6 +116,22 @@ describe('the "我的" tab', () => {
   })
 
   it.each([
+    ['0', 0],
+    ['an empty text', ''],
+    ['false', false],
+    ['nothing', undefined],
+  ])('keeps the coin line when a later answer carries %s for the coin flag', async (_name, flag) => {
+    h.script('user/index', ok({ employee: employee(), is_agent_coin: 1 }), { times: 1 })
+    await h.open('pageHome/index/user')
+    expect(h.find('.user-tab__coin')).not.toBeNull()
+    h.script('user/index', ok({ employee: employee(), is_agent_coin: flag }))
+    await h.tap('.user-tab__item[data-label="云打印机"]')
+    await h.tap('.van-nav-bar__left')
+    expect(h.posted('user/index')).toHaveLength(2)
+    expect(h.find('.user-tab__coin')).not.toBeNull()
+  })
+
+  it.each([
     ['配送授权', 'pageSend/send/list'],
     ['配送设置', 'pageSend/send/auto'],
     ['配送账单', 'pageSend/send/bill'],
