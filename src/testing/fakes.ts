@@ -1,7 +1,14 @@
 // Test doubles of the platform: recorded controls, memory storage, fake audio, scanner, phone, image
 // picker and payment.
 import type { ActionSheetOptions, Controls, ModalOptions, ModalResult, ToastOptions } from '../platform/ui'
-import type { AudioPlayer, AudioTrack, CodeScanner, PhoneServices, ScanResult } from '../platform/services'
+import type {
+  AudioPlayer,
+  AudioTrack,
+  CodeScanner,
+  PhoneServices,
+  ScanOptions,
+  ScanResult,
+} from '../platform/services'
 import {
   ImageCancelled,
   type ChooseImageOptions,
@@ -96,12 +103,15 @@ export class FakeAudio implements AudioPlayer {
 
 export class FakeScanner implements CodeScanner {
   readonly asked: number[] = []
+  /** The options of every scan, oldest first. */
+  readonly options: ScanOptions[] = []
   private answers: (ScanResult | Error)[] = []
   answer(result: string | Error): void {
     this.answers.push(typeof result === 'string' ? { result } : result)
   }
-  async scan(): Promise<ScanResult> {
+  async scan(options: ScanOptions = {}): Promise<ScanResult> {
     this.asked.push(Date.now())
+    this.options.push(options)
     const next = this.answers.shift() ?? new Error('scan cancelled')
     if (next instanceof Error) throw next
     return next

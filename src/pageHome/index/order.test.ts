@@ -7,6 +7,7 @@ import { runSignOutTasks } from '../../app/signout'
 import { pages } from '../../platform/runtime'
 import { voiceBase, voiceCancelBase, voiceCover } from '../../config'
 import { setServices } from '../../platform/services'
+import { ORDER_CODE_FORMATS } from '../../orders/scan/orderCode'
 
 let h: Harness
 beforeEach(async () => {
@@ -682,6 +683,17 @@ describe('more-menu', () => {
     expect(h.topPath).toBe('pageHome/index/order_result')
     expect(h.top.query.order_no).toBe('1234567890123456789-x')
   })
+
+  it('reads bar codes only, as the scan page does', async () => {
+    await h.open('pageHome/index/order')
+    await h.tap('.board__menu-icon')
+    await h.tap('.board__menu-item', '扫码发单')
+    const { formats, hint } = h.scanner.options[0]
+    expect(hint).toBe('扫描订单条码')
+    expect(formats).toEqual(ORDER_CODE_FORMATS)
+    expect(formats).not.toContain('qr_code')
+    expect(h.topPath).toBe('pageHome/index/order')
+  })
 })
 
 describe('display settings', () => {
@@ -760,6 +772,51 @@ describe('hiding the board', () => {
     expect((h.find('.display-settings') as HTMLElement).style.display).toBe('none')
     expect(h.find('.board__menu')).toBeNull()
     expect(board().is_back).toBe(1)
+  })
+})
+
+describe('reactivation', () => {
+  const frozen = () =>
+    h.script(
+      'order/get_order',
+      listAnswer({ store: { id: 101, client_name: '青禾小馆（滨江店）', status: 'freeze' } }),
+    )
+  const layer = () => h.find('.active-bar__layer')
+  const popupShown = () => {
+    const popup = h.find('.active-bar') as HTMLElement | null
+    return !!popup && popup.style.display !== 'none'
+  }
+  async function awayAndBack() {
+    await h.open('pageHome/index/user', 'push')
+    const { back } = await import('../../platform/runtime')
+    back()
+    await h.advance(500)
+    expect(h.topPath).toBe('pageHome/index/order')
+  }
+
+  it('stays done after a successful activation when the board comes back', async () => {
+    frozen()
+    h.script('store/freeze_open', ok({ msg: '激活成功' }))
+    await h.open('pageHome/index/order')
+    expect(popupShown()).toBe(true)
+    await h.tap('.active-bar__open')
+    expect(h.controls.lastToast?.title).toBe('激活成功')
+    expect(layer()).toBeNull()
+    await awayAndBack()
+    expect(layer()).toBeNull()
+    expect(popupShown()).toBe(false)
+  })
+
+  it('closes the popup when the board is hidden and keeps the board blocked', async () => {
+    frozen()
+    await h.open('pageHome/index/order')
+    expect(popupShown()).toBe(true)
+    await awayAndBack()
+    expect(popupShown()).toBe(false)
+    expect(layer()).not.toBeNull()
+    await h.tap('.active-bar__layer')
+    await h.advance(500)
+    expect(popupShown()).toBe(true)
   })
 })
 
