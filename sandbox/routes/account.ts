@@ -286,7 +286,8 @@ export default function install(sb: Sandbox): void {
       `用户${mobile.slice(-4)}`,
     )
     st().accounts.push(account)
-    return ok({ employee: employeeRecord(account) })
+    // Registration signs the new account in, as a login would.
+    return ok({ token: issueToken(sb, account), employee: employeeRecord(account) })
   })
 
   sb.route('common/forget', (req) => {

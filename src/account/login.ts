@@ -13,11 +13,16 @@ export function onboardingUrl(mobile: unknown): string {
   return `${STEP1_PAGE}?mobile=${encodeURIComponent(mobile === null || mobile === undefined ? '' : String(mobile))}`
 }
 
-export function applyLogin(reply: ApiReply): void {
-  globalData.token = String(reply.token ?? '')
+/** Keeps a login token as a login does: in memory and in storage (writes not awaited). */
+export function keepToken(token: string): void {
+  globalData.token = token
   void writeStored('open_id', globalData.open_id)
   void writeStored('logined', 1)
-  void writeStored('token', globalData.token)
+  void writeStored('token', token)
+}
+
+export function applyLogin(reply: ApiReply): void {
+  keepToken(String(reply.token ?? ''))
   globalData.is_agent = looseEq(reply.is_agent, 0) ? 0 : agentFlag(reply.is_agent)
   if (reply.show_setting && typeof reply.show_setting === 'object') {
     globalData.showJson = reply.show_setting as ShowSetting

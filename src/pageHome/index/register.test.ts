@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok, silence } from '../../../sandbox/core'
+import { globalData } from '../../app/globalData'
+import { setLocationChooser } from '../../platform/map/location'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness
@@ -63,6 +65,36 @@ describe('registration', () => {
     expect(h.topPath).toBe('pageStep/index/step1')
     expect(h.top.query.mobile).toBe('13900000077')
     expect((h.find('input[name="shop[phone]"]') as HTMLInputElement).value).toBe('13900000077')
+  })
+
+  it('keeps the token of the answer, so onboarding posts signed in', async () => {
+    codeSent(h, 'reg')
+    await fill(h, full)
+    await h.tap('.auth-sms')
+    await h.tap('.auth-agree__box')
+    await h.tap('button', '注册')
+    await h.advance(1000)
+    const token = h.stored<string>('token')
+    expect(token).toMatch(/^tok-/)
+    expect(globalData.token).toBe(token)
+    expect(h.stored('logined')).toBe(1)
+    await h.type('input[name="shop[client_name]"]', '周记面馆')
+    const previous = setLocationChooser(async () => ({
+      name: '星光广场',
+      address: '浙江省杭州市滨江区星光大道 228 号',
+      longitude: 120.2135,
+      latitude: 30.2079,
+    }))
+    try {
+      await h.tap('.step1-page__place')
+      await h.tap('button', '新建门店')
+    } finally {
+      setLocationChooser(previous)
+    }
+    // The store form goes out with the new token and the sandbox takes it: the new store's hub opens.
+    expect(h.posted('store/shop_edit').at(-1)).toMatchObject({ token })
+    await h.advance(1000)
+    expect(h.topPath).toBe('pageHome/index/home')
   })
 
   it('leaves the answer to the no-store rule when it applies, without "注册成功"', async () => {
