@@ -160,9 +160,9 @@ export function useOrderPull(reload: () => void): OrderPullTool {
   let platsOf: number | string | null = null
   let storeAsked = 0
 
-  function clearPlats(): void {
+  function clearPlats(keepChoice = false): void {
     tool.plats = null
-    tool.platsIndex = 0
+    if (!keepChoice) tool.platsIndex = 0
     platsOf = null
   }
 
@@ -189,8 +189,9 @@ export function useOrderPull(reload: () => void): OrderPullTool {
       })
     },
     pickStore(index) {
-      // Emptied first: a failed or late read leaves no list that belongs to another store.
-      clearPlats()
+      // Emptied first: a failed or late read leaves no list that belongs to another store. The channel
+      // choice stays for the next list, when that list is long enough.
+      clearPlats(true)
       tool.shopsIndex = index
       const value = tool.shops[index]?.value
       if (!above(value, 0)) return Promise.resolve()

@@ -854,6 +854,23 @@ describe('order pull', () => {
     expect(h.posted('order/read_history')).toHaveLength(0)
   })
 
+  it('keeps the channel choice when the store is picked again and its list is long enough', async () => {
+    await openPull()
+    h.controls.answerSheet(1)
+    await h.tap('.order-pull__store')
+    h.controls.answerSheet(1)
+    await h.tap('.order-pull__plat')
+    h.controls.answerSheet(1)
+    await h.tap('.order-pull__store')
+    expect(h.posted('store/get_auth_plats')).toHaveLength(2)
+    expect(h.find('.order-pull__plat')?.textContent).toContain('饿了么-青禾小馆·饿了么店')
+    h.script('store/get_auth_plats', ok({ plats: [{ id: 77, plat_name: '美团', full_name: '一店' }] }))
+    h.controls.answerSheet(1)
+    await h.tap('.order-pull__store')
+    // Too short a list: the first channel.
+    expect(h.find('.order-pull__plat')?.textContent).toContain('美团-一店')
+  })
+
   it('reads page after page with the progress, then reports and reloads the list', async () => {
     await openPull()
     h.controls.answerSheet(1)
