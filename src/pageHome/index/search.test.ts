@@ -280,7 +280,11 @@ describe('card actions', () => {
     expect(h.posted('order/send_appoint')[0]).toMatchObject({ order_id: String(o.id), is_add: '0' })
   })
 
-  it.each([['"0"', '0'], ['0', 0], ['nothing', undefined]])(
+  it.each([
+    ['"0"', '0'],
+    ['0', 0],
+    ['nothing', undefined],
+  ])(
     'keeps the coin line of the dispatch dialog when a later answer carries %s for the coin flag',
     async (_name, flag) => {
       const o = findOrder(h.server, 5009)!
