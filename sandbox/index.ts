@@ -10,6 +10,7 @@ import detail from './routes/detail.ts'
 import upload from './routes/upload.ts'
 import pay from './routes/pay.ts'
 import stores from './routes/stores.ts'
+import catalogue from './routes/catalogue.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -23,6 +24,7 @@ export const MODULES: Module[] = [
   upload,
   pay,
   stores,
+  catalogue,
 ]
 
 export function createSandbox(): Sandbox {
