@@ -3,7 +3,7 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import { ajax, type ApiReply, type RequestForm } from '../../app/ajax'
 import { back, pages, usePageEntry } from '../../platform/runtime'
-import { toast } from '../../platform/ui'
+import { toast, type ToastIcon } from '../../platform/ui'
 import { runChecks, type Check } from './checks'
 
 export const SAVED_TEXT = '保存成功'
@@ -12,6 +12,8 @@ export const BACK_DELAY = 1000
 export interface SubmitOnceOptions<A extends ApiReply = ApiReply> {
   /** Shown on success before going back; default "保存成功". */
   successText?: string
+  /** The toast's icon; none by default. */
+  successIcon?: ToastIcon
   /** How long the toast shows before the page goes back; default 1000 ms. */
   backDelay?: number
   /** Called with the success answer, before the toast. */
@@ -49,7 +51,7 @@ export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnce
     await ajax<A>(endpoint, typeof form === 'function' ? form() : form, (reply) => {
       accepted = true
       options.onSuccess?.(reply)
-      toast({ title: options.successText ?? SAVED_TEXT, icon: 'none' })
+      toast({ title: options.successText ?? SAVED_TEXT, icon: options.successIcon ?? 'none' })
       timer = setTimeout(() => {
         // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
         const list = pages()
