@@ -11,7 +11,7 @@ import { onPagePullDown, onPageReachBottom, stopPullDown, usePageEntry } from '.
 import { toast } from '../platform/ui'
 
 /** The query of a load: the fields sent beside `page`. */
-export type PagedQuery = Record<string, unknown>
+export type PagedQuery = object
 
 /** Posts one page and calls `handle` with a success answer; settles whatever the outcome. */
 export type PageSender<R extends ApiReply = ApiReply> = (

@@ -1,11 +1,11 @@
 // The order history: one day's orders, filtered by platform, by a coarse delivery state and by a
-// search text, read page by page from order/history.
+// search text, read page by page from order/history; the paged list keeps the rows and the pager in the page state.
 import { reactive } from 'vue'
-import { ajax, type ApiReply } from '../../app/ajax'
+import type { ApiReply } from '../../app/ajax'
 import { empty } from '../../app/empty'
-import { looseEq, toInt } from '../../app/loose'
+import { looseEq } from '../../app/loose'
 import type { PagerRecord } from '../../app/paging'
-import { toast } from '../../platform/ui'
+import { usePagedList } from '../../common/pagedList'
 import { dateUtil } from '../../utils/common'
 import { HISTORY_TAB_SUMS, strictSum, type OrderRecord, type OrderStatusCounters } from '../records'
 
@@ -55,6 +55,7 @@ interface SentQuery {
   search?: string
 }
 
+/** Binds the page's reach-bottom hook (the next page); call it in the page's setup. */
 export function useHistory() {
   const state = reactive({
     time: dateUtil.formatDay(new Date()),
@@ -70,7 +71,6 @@ export function useHistory() {
     employee: null as ApiReply['employee'],
     is_agent_coin: 0 as number | string,
   })
-  let lastQuery: SentQuery | null = null
 
   function currentQuery(): SentQuery {
     const query: SentQuery = {
@@ -82,23 +82,16 @@ export function useHistory() {
     return query
   }
 
+  const paged = usePagedList<OrderRecord, SentQuery, HistoryReply>({
+    url: 'order/history',
+    query: currentQuery,
+    store: state,
+    endText: '已经没有数据可读',
+    apply,
+  })
+
   function readData(next = false): Promise<void> {
-    let page = 1
-    let query: SentQuery
-    if (next && state.pager) {
-      if (toInt(state.pager.pageCurrent) >= toInt(state.pager.pageCount)) {
-        toast({ title: '已经没有数据可读', icon: 'none', duration: 3000 })
-        return Promise.resolve()
-      }
-      page = toInt(state.pager.pageCurrent) + 1
-      // The next page continues the list it belongs to: the same day, filters and search text.
-      query = lastQuery ?? currentQuery()
-    } else {
-      state.list = []
-      query = currentQuery()
-      lastQuery = query
-    }
-    return ajax<HistoryReply>('order/history', { page, ...query }, (reply) => apply(reply))
+    return next ? paged.next() : paged.reload()
   }
 
   function apply(reply: HistoryReply): void {
@@ -116,11 +109,6 @@ export function useHistory() {
     // As on the board: an answer without the flag, or with 0 ("0" too), keeps the one held.
     if (!empty(reply.is_agent_coin) && !looseEq(reply.is_agent_coin, 0))
       state.is_agent_coin = reply.is_agent_coin as number | string
-    if (Array.isArray(reply.datas)) {
-      const rows = toInt(reply.pager?.pageCurrent) < 2 ? [] : [...state.list]
-      state.list = [...rows, ...reply.datas]
-    }
-    state.pager = reply.pager ?? null
     const plats = Array.isArray(reply.plats) ? reply.plats : []
     state.platArray = [ALL_PLATFORMS, ...plats.map((p) => ({ plat_id: p.id, name: p.plat_name }))]
     state.search = ''

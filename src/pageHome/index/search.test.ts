@@ -174,6 +174,32 @@ describe('filters and search', () => {
   })
 })
 
+describe('overlapping loads', () => {
+  it('asks a next page once for two bottom reaches while it loads, and lists each order once', async () => {
+    h.script('order/history', page(1, 3, [row(1), row(2)]), { times: 1 })
+    await h.open('pageHome/index/search')
+    h.script('order/history', page(2, 3, [row(3), row(4)]), { times: 1, delay: 500 })
+    await h.reachBottom()
+    await h.reachBottom()
+    await h.advance(600)
+    expect(h.posted('order/history').map((f) => f.page)).toEqual(['1', '2'])
+    expect(cards()).toEqual(['1', '2', '3', '4'])
+  })
+
+  it('lets only the newest page-1 load set the list and drops the next page of the one it replaced', async () => {
+    h.script('order/history', page(1, 2, [row(1)]), { times: 1 })
+    await h.open('pageHome/index/search')
+    h.script('order/history', page(2, 2, [row(2)]), { times: 1, delay: 800 })
+    await h.reachBottom()
+    h.script('order/history', page(1, 1, [row(5)]), { times: 1, delay: 600 })
+    await h.tap('.history-page__tabs .van-tab', '进行中')
+    h.script('order/history', page(1, 1, [row(7)]), { times: 1, delay: 100 })
+    await h.tap('.history-page__tabs .van-tab', '已完成')
+    await h.advance(1000)
+    expect(cards()).toEqual(['7'])
+  })
+})
+
 describe('failures', () => {
   it('keeps the badges and the typed text after a failed page-1 load, with the message', async () => {
     h.script('order/history', page(1, 1, [row(1)]), { times: 1 })
