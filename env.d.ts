@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_BASE?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_OCR_BASE?: string
+  readonly VITE_OCR_USER?: string
+  readonly VITE_MAP_KEY_ANDROID?: string
+  readonly VITE_MAP_KEY_IOS?: string
   readonly VITE_OS?: string
   readonly VITE_UPDATE_URL?: string
   readonly VITE_SERVICE_PHONE?: string

@@ -110,6 +110,7 @@ function mapService(path: string, search: URLSearchParams): FileAnswer {
       regeocode: {
         formatted_address: `浙江省杭州市滨江区江南大道 ${100 + n * 11} 号`,
         name: `江南大道 ${100 + n * 11} 号`,
+        addressComponent: { province: '浙江省', city: '杭州市', district: '滨江区' },
       },
     })
   }

@@ -11,6 +11,8 @@ import upload from './routes/upload.ts'
 import pay from './routes/pay.ts'
 import stores from './routes/stores.ts'
 import catalogue from './routes/catalogue.ts'
+import addresses from './routes/addresses.ts'
+import manual from './routes/manual.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -25,6 +27,8 @@ export const MODULES: Module[] = [
   pay,
   stores,
   catalogue,
+  addresses,
+  manual,
 ]
 
 export function createSandbox(): Sandbox {

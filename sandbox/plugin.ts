@@ -61,7 +61,9 @@ export function sandboxPlugin(): Plugin {
 
   async function middleware(req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://sandbox')
-    if (url.pathname.startsWith(API_PREFIX)) {
+    // The photo recognition server lives under its own base; the sandbox answers it by its full path.
+    const ocr = url.pathname.startsWith('/ocr/')
+    if (url.pathname.startsWith(API_PREFIX) || ocr) {
       const body = await readBody(req)
       const type = String(req.headers['content-type'] ?? '')
       const { form, files } = type.startsWith('multipart/')
@@ -69,7 +71,7 @@ export function sandboxPlugin(): Plugin {
         : { form: parseForm(body.toString('utf8')), files: {} }
       for (const [k, v] of url.searchParams) if (!(k in form)) form[k] = v
       const result = await sb.handle({
-        path: url.pathname.slice(API_PREFIX.length),
+        path: ocr ? url.pathname : url.pathname.slice(API_PREFIX.length),
         form,
         files,
         cookies: cookiesOf(req),

@@ -18,12 +18,17 @@ export const voiceCancelBase = setting(env.VITE_VOICE_CANCEL_BASE, '/voice2/defa
 export const voiceCover = setting(env.VITE_VOICE_COVER, '/site/default/uniapp/vexlor/images/other/cover.png')
 /** Key of the map web service (riding routes, reverse geocoding). */
 export const mapKey = setting(env.VITE_MAP_KEY, 'sandbox-map-key')
+/** Map web service keys of the address editor's phone builds (the order form uses `mapKey`). */
+export const mapKeyAndroid = setting(env.VITE_MAP_KEY_ANDROID, mapKey)
+export const mapKeyIos = setting(env.VITE_MAP_KEY_IOS, mapKey)
 /** Base address of the map web service. */
 export const mapServiceBase = setting(env.VITE_MAP_SERVICE_BASE, '/mapservice/')
 /** Tile address template for the map view; empty draws markers and lines on a blank map. */
 export const mapTiles = setting(env.VITE_MAP_TILES, '')
 /** Second server of the service that recognises addresses in photos. */
 export const ocrBase = setting(env.VITE_OCR_BASE, '/ocr/')
+/** The `user` field that the photo recognition server expects with each picture. */
+export const ocrUser = setting(env.VITE_OCR_USER, 'test')
 /** Operating system the client reports: android, ios or web. */
 export const osName = setting(env.VITE_OS, 'android')
 /** Version check of the update service. */

@@ -133,7 +133,7 @@ export function dispatchState(sb: Sandbox): DispatchState {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
-function quoteData(c: SandboxCarrier, form: Form): Record<string, unknown> {
+export function quoteData(c: SandboxCarrier, form: Form): Record<string, unknown> {
   const data: Record<string, unknown> = {}
   if (c.activity) Object.assign(data, { activity: c.activity.url, activity_name: c.activity.name })
   if (c.quote.kind === 'refuse') return { ...data, code: '1', result: c.quote.result }

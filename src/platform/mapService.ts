@@ -27,6 +27,10 @@ export interface RidingRequest {
 export interface PlaceAddress {
   address: string
   name: string
+  /** Region names of the point ("" when the service gives none). */
+  province: string
+  city: string
+  district: string
 }
 
 export interface FoundPlace {
@@ -77,7 +81,16 @@ export function createMapServiceClient(key: string = mapKey): MapServiceClient {
       const location = `${longitude.toFixed(6)},${latitude.toFixed(6)}`
       const data = await ask('geocode/regeo', { location }, key)
       const regeo = data.regeocode ?? {}
-      return { address: String(regeo.formatted_address ?? ''), name: String(regeo.name ?? '') }
+      const parts = regeo.addressComponent ?? {}
+      // The service sends [] instead of a text for a region it lacks (municipalities have no city).
+      const text = (v: unknown) => (typeof v === 'string' ? v : '')
+      return {
+        address: text(regeo.formatted_address),
+        name: text(regeo.name),
+        province: text(parts.province),
+        city: text(parts.city),
+        district: text(parts.district),
+      }
     },
     async searchPlaces(keyword, near) {
       const form: Record<string, string> = { keywords: keyword }
