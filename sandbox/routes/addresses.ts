@@ -74,7 +74,12 @@ export function addressState(sb: Sandbox): AddressState {
 }
 
 const SENDING_STORES = [
-  { id: 102, name: '青禾小馆（西溪店）', phone: '057188880002', address: '浙江省杭州市西湖区天目山路 518 号' },
+  {
+    id: 102,
+    name: '青禾小馆（西溪店）',
+    phone: '057188880002',
+    address: '浙江省杭州市西湖区天目山路 518 号',
+  },
   { id: 103, name: '青禾鲜食（武林店）', phone: '057188880003', address: '浙江省杭州市拱墅区武林广场 1 号' },
 ]
 

@@ -133,7 +133,7 @@ export function dispatchState(sb: Sandbox): DispatchState {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
-export function quoteData(c: SandboxCarrier, form: Form): Record<string, unknown> {
+function quoteData(c: SandboxCarrier, form: Form): Record<string, unknown> {
   const data: Record<string, unknown> = {}
   if (c.activity) Object.assign(data, { activity: c.activity.url, activity_name: c.activity.name })
   if (c.quote.kind === 'refuse') return { ...data, code: '1', result: c.quote.result }
@@ -181,6 +181,24 @@ export function quoteData(c: SandboxCarrier, form: Form): Record<string, unknown
   return data
 }
 
+/** One carrier's quote, answered after that carrier's own delay. */
+export function quoteAnswer(st: DispatchState, form: Form): Record<string, unknown> | Promise<Record<string, unknown>> {
+  const carrier = st.carriers.find((c) => c.from === form.send_from)
+  if (!carrier) return fail('未开通该配送')
+  return sleep(carrier.delay).then(() =>
+    carrier.quote.kind === 'fail' ? fail(carrier.quote.msg) : ok({ data: quoteData(carrier, form) }),
+  )
+}
+
+/** The refusal text when one of the codes cannot take the order, else null. */
+export function refusedCarrier(st: DispatchState, codes: string[]): string | null {
+  for (const code of codes) {
+    const carrier = st.carriers.find((c) => c.from === code)
+    if (!carrier || carrier.quote.kind !== 'price') return `${carrier?.name ?? code}暂不可派单`
+  }
+  return null
+}
+
 /** The carrier codes of a dispatch form: send_from[0], send_from[1], ... */
 export function sendFromCodes(form: Form): string[] {
   const codes: string[] = []
@@ -222,22 +240,13 @@ export default function install(sb: Sandbox): void {
       const form = req.form
       const order = findOrder(sb, form.order_id)
       if (!order) return fail('订单不存在')
-      if (form.is_send === '1') {
-        const carrier = st.carriers.find((c) => c.from === form.send_from)
-        if (!carrier) return fail('未开通该配送')
-        // The route answers later: the caller sees each carrier's own delay.
-        return sleep(carrier.delay).then(() =>
-          carrier.quote.kind === 'fail' ? fail(carrier.quote.msg) : ok({ data: quoteData(carrier, form) }),
-        ) as never
-      }
+      if (form.is_send === '1') return quoteAnswer(st, form) as never
       if (form.is_send === '2') {
         const codes = sendFromCodes(form)
         if (!codes.length) return fail('请选择配送方式')
         if (order.status === 'cancel') return fail('订单已取消,无法派单')
-        for (const code of codes) {
-          const carrier = st.carriers.find((c) => c.from === code)
-          if (!carrier || carrier.quote.kind !== 'price') return fail(`${carrier?.name ?? code}暂不可派单`)
-        }
+        const refused = refusedCarrier(st, codes)
+        if (refused) return fail(refused)
         for (const code of codes) {
           const carrier = st.carriers.find((c) => c.from === code) as SandboxCarrier
           const price = carrier.quote.kind === 'price' ? carrier.quote.amount : 8

@@ -2,8 +2,8 @@
 // save, the send popup's list, quotes and submit (record/order_send), the pasted-address reader and the
 // photo recognition server's route. A saved or sent order joins the board's order book.
 import { fail, ok, raw, type Form, type Sandbox } from '../core.ts'
-import { withAccount, type Account } from './account.ts'
-import { dispatchState, quoteData, sendFromCodes } from './dispatch.ts'
+import { employeeRecord, storeOf, withAccount, type Account } from './account.ts'
+import { dispatchState, quoteAnswer, refusedCarrier, sendFromCodes } from './dispatch.ts'
 import { dispatchOrder, makeOrder, orderBook, type SandboxOrder } from './orders.ts'
 import { addressState } from './addresses.ts'
 
@@ -30,7 +30,17 @@ const VOUCHERS: Record<string, { product_name: string; offer_price: string }[]> 
 export interface ManualState {
   tables: { code: string }[]
   /** Stores whose sender is the store itself (mode 0). */
-  storeSender: Record<number, { id: number; nickname: string; phone: string; address: string; map_address: string; map_lng: string; map_lat: string }>
+  storeSender: Record<
+    number,
+    {
+      nickname: string
+      phone: string
+      address: string
+      map_address: string
+      map_lng: string
+      map_lat: string
+    }
+  >
 }
 
 function seed(): ManualState {
@@ -38,7 +48,6 @@ function seed(): ManualState {
     tables: [{ code: 'A01' }, { code: 'A02' }, { code: 'B01' }],
     storeSender: {
       101: {
-        id: 0,
         nickname: '青禾小馆（滨江店）',
         phone: '057188880001',
         address: '浙江省杭州市滨江区江南大道 88 号',
@@ -47,7 +56,6 @@ function seed(): ManualState {
         map_lat: '30.208500',
       },
       102: {
-        id: 0,
         nickname: '青禾小馆（西溪店）',
         phone: '057188880002',
         address: '浙江省杭州市西湖区天目山路 518 号',
@@ -92,9 +100,21 @@ function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
   order.required = form.required || null
   order.order_amount = Number(form.order_amount || 0).toFixed(2)
   const products: SandboxOrder['products'] = []
-  for (let i = 0; form[`products[${i}][product_name]`] !== undefined || form[`products[${i}][code]`] !== undefined; i++) {
+  for (
+    let i = 0;
+    form[`products[${i}][product_name]`] !== undefined || form[`products[${i}][code]`] !== undefined;
+    i++
+  ) {
     const code = form[`products[${i}][code]`]
-    const list = code !== undefined ? (VOUCHERS[code] ?? []) : [{ product_name: form[`products[${i}][product_name]`], offer_price: form[`products[${i}][offer_price]`] || '0' }]
+    const list =
+      code !== undefined
+        ? (VOUCHERS[code] ?? [])
+        : [
+            {
+              product_name: form[`products[${i}][product_name]`],
+              offer_price: form[`products[${i}][offer_price]`] || '0',
+            },
+          ]
     for (const p of list)
       products.push({
         product_name: p.product_name,
@@ -110,7 +130,9 @@ function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
       })
   }
   order.products = products
-  order.logs = [{ remark: '自助下单', created_at: order.logs[0]?.created_at ?? '', nickname: account.nickname }]
+  order.logs = [
+    { remark: '自助下单', created_at: order.logs[0]?.created_at ?? '', nickname: account.nickname },
+  ]
   return order
 }
 
@@ -118,8 +140,6 @@ function receiverProblem(form: Form): string | null {
   if (form.service_type !== 'live' && !form['receiver[buyer_phone]']) return '请填写收件人电话'
   return null
 }
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 
 export default function install(sb: Sandbox): void {
   sb.state.manual = seed()
@@ -129,11 +149,16 @@ export default function install(sb: Sandbox): void {
     withAccount((account, req) => {
       const book = addressState(sb)
       return ok({
+        store: storeOf(sb, account),
+        employee: employeeRecord(account),
         plats: PLATS,
         tables: account.current_store === 101 ? manualState(sb).tables : [],
         send_addr: sender(sb, account, req.form),
         receive_addr: book.receive.find((a) => a.id === book.chosen) ?? null,
-        setting: { is_merge: dispatchState(sb).setting.is_merge, is_send_click: dispatchState(sb).setting.is_send_click },
+        setting: {
+          is_merge: dispatchState(sb).setting.is_merge,
+          is_send_click: dispatchState(sb).setting.is_send_click,
+        },
       })
     }),
   )
@@ -169,22 +194,12 @@ export default function install(sb: Sandbox): void {
     withAccount((account, req) => {
       const st = dispatchState(sb)
       const form = req.form
-      if (form.is_send === '1') {
-        const carrier = st.carriers.find((c) => c.from === form.send_from)
-        if (!carrier) return fail('未开通该配送')
-        return sleep(carrier.delay).then(() =>
-          carrier.quote.kind === 'fail' ? fail(carrier.quote.msg) : ok({ data: quoteData(carrier, form) }),
-        ) as never
-      }
+      if (form.is_send === '1') return quoteAnswer(st, form) as never
       if (form.is_send === '2') {
         const codes = sendFromCodes(form)
         if (!codes.length) return fail('请选择配送方式')
-        const problem = receiverProblem(form)
+        const problem = receiverProblem(form) ?? refusedCarrier(st, codes)
         if (problem) return fail(problem)
-        for (const code of codes) {
-          const carrier = st.carriers.find((c) => c.from === code)
-          if (!carrier || carrier.quote.kind !== 'price') return fail(`${carrier?.name ?? code}暂不可派单`)
-        }
         const order = addOrder(sb, account, form)
         for (const code of codes) {
           const carrier = st.carriers.find((c) => c.from === code)
@@ -230,7 +245,11 @@ export default function install(sb: Sandbox): void {
     if (!req.form.image) return raw(400, 'no image')
     return {
       code: 0,
-      address: { name: '陈小雨', mobile: '13912345678', detail: '浙江省杭州市滨江区星光大道 228 号 3 幢 1201' },
+      address: {
+        name: '陈小雨',
+        mobile: '13912345678',
+        detail: '浙江省杭州市滨江区星光大道 228 号 3 幢 1201',
+      },
       data: '陈小雨 13912345678 浙江省杭州市滨江区星光大道 228 号 3 幢 1201',
     }
   })

@@ -9,8 +9,10 @@ import { mergeAddress, type AddressRecord, type RegionNames } from './orderForm'
 /** "智能识别": the server splits the pasted text into address parts. */
 export async function smartPaste(model: AddressRecord, text: string): Promise<void> {
   if (!text) return
-  await ajax<ApiReply & { address?: Record<string, unknown> }>('send/brock_info', { address: text }, (reply) =>
-    mergeAddress(model, reply.address),
+  await ajax<ApiReply & { address?: Record<string, unknown> }>(
+    'send/brock_info',
+    { address: text },
+    (reply) => mergeAddress(model, reply.address),
   )
 }
 

@@ -18,7 +18,8 @@ export function nowEntry(kind: TimeKind, pickup: boolean): string {
 /** Today's column: the immediate entry, then 00–50 of each hour after the current hour up to 23. */
 export function todayEntries(kind: TimeKind, now: Date, pickup = false): string[] {
   const list = [nowEntry(kind, pickup)]
-  for (let h = now.getHours() + 1; h < 24; h++) for (let m = 0; m < 60; m += 10) list.push(`${two(h)}:${two(m)}`)
+  for (let h = now.getHours() + 1; h < 24; h++)
+    for (let m = 0; m < 60; m += 10) list.push(`${two(h)}:${two(m)}`)
   return list
 }
 

@@ -165,7 +165,9 @@ export function useOrderForm() {
         if (Array.isArray(reply.tables)) {
           state.tables = reply.tables
           // A re-read keeps the chosen table while the store still has it.
-          const kept = reply.tables.findIndex((t) => state.desk_code !== '' && String(t?.code) === state.desk_code)
+          const kept = reply.tables.findIndex(
+            (t) => state.desk_code !== '' && String(t?.code) === state.desk_code,
+          )
           chooseDesk(kept >= 0 ? kept : 0)
         }
         if (reply.store) state.store = reply.store
@@ -312,8 +314,10 @@ export function useOrderForm() {
       void push(`/pagePlat/plat/auth_tip?plat_id=${encodeURIComponent(String(tab.id))}`)
       return
     }
-    if (state.source === 'douyin') void push(`/pagePlat/plat/douyin_set?plat_id=${encodeURIComponent(String(tab.id))}`)
-    else if (state.source === 'mttg') void push(`/pagePlat/plat/mttg_set?plat_id=${encodeURIComponent(String(tab.id))}`)
+    if (state.source === 'douyin')
+      void push(`/pagePlat/plat/douyin_set?plat_id=${encodeURIComponent(String(tab.id))}`)
+    else if (state.source === 'mttg')
+      void push(`/pagePlat/plat/mttg_set?plat_id=${encodeURIComponent(String(tab.id))}`)
   }
 
   function openReceivers(): void {

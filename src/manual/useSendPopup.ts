@@ -7,10 +7,10 @@ import { above, isSuccessCode, looseEq } from '../app/loose'
 import { relaunch } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { TIPS } from '../orders/actions/tips'
+import { makeRow } from '../orders/dispatch/useDispatch'
 import {
   DADA_FAMILY,
   FENGNIAO_FAMILY,
-  LOADING_TEXT,
   type CarrierEntry,
   type CarrierQuote,
   type CarrierRow,
@@ -195,18 +195,7 @@ export function useSendPopup(options: SendPopupOptions): SendPopup {
         if (list) {
           for (const entry of list) {
             if (!entry || typeof entry !== 'object' || !entry.from) continue
-            state.rows.push({
-              ...entry,
-              detail: entry.from === 'own' ? '0米' : LOADING_TEXT,
-              amount: 0,
-              discount: 0,
-              disabled: false,
-              checked: false,
-              css: '',
-              is_activity: false,
-              activity: '',
-              activity_name: '',
-            })
+            state.rows.push(makeRow(entry, 0))
           }
         }
         state.riders = Array.isArray(reply.delivers) ? reply.delivers : []
@@ -255,7 +244,8 @@ export function useSendPopup(options: SendPopupOptions): SendPopup {
           state.is_direct_show = above(q.is_direct, 0)
           state.is_delivery_tool_show = above(q.is_delivery_tool, 0)
         }
-        if (from === 'uu') state.uu = { price_token: q.price_token, total_money: q.total_money, need_paymoney: q.amount }
+        if (from === 'uu')
+          state.uu = { price_token: q.price_token, total_money: q.total_money, need_paymoney: q.amount }
         if (from === 'sf') {
           state.sf_is_direct_show = above(q.is_direct, 0)
           state.sf_is_delivery_tool_show = above(q.is_delivery_tool, 0)
@@ -328,7 +318,8 @@ export function useSendPopup(options: SendPopupOptions): SendPopup {
   }
 
   function setMode(mode: number): void {
-    if (mode === 0) for (const r of state.rows) r.checked = r.from === state.chosen && !delayed(r) && !r.disabled
+    if (mode === 0)
+      for (const r of state.rows) r.checked = r.from === state.chosen && !delayed(r) && !r.disabled
     else for (const r of state.rows) r.checked = !r.disabled && !delayed(r)
     state.is_click = mode
   }

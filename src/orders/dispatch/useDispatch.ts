@@ -40,7 +40,8 @@ function price(value: unknown): number {
   return above(value, 0) ? Number(value) : 0
 }
 
-function makeRow(entry: CarrierRow | Record<string, any>, distance: unknown): CarrierRow {
+/** A carrier row before its quote; the own fleet's detail is its distance. */
+export function makeRow(entry: CarrierRow | Record<string, any>, distance: unknown): CarrierRow {
   return reactive({
     ...(entry as CarrierRow),
     detail: entry.from === 'own' ? `${distance ?? ''}米` : LOADING_TEXT,
