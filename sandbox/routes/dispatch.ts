@@ -182,7 +182,10 @@ function quoteData(c: SandboxCarrier, form: Form): Record<string, unknown> {
 }
 
 /** One carrier's quote, answered after that carrier's own delay. */
-export function quoteAnswer(st: DispatchState, form: Form): Record<string, unknown> | Promise<Record<string, unknown>> {
+export function quoteAnswer(
+  st: DispatchState,
+  form: Form,
+): Record<string, unknown> | Promise<Record<string, unknown>> {
   const carrier = st.carriers.find((c) => c.from === form.send_from)
   if (!carrier) return fail('未开通该配送')
   return sleep(carrier.delay).then(() =>

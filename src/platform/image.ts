@@ -13,6 +13,8 @@ export interface ChooseImageOptions {
   source?: ImageSource
   /** `compressed` (default) re-encodes each picture smaller; `original` hands the files over as picked. */
   size?: ImageSize
+  /** Cuts each picture to this box (centred, the box's aspect kept), as a JPEG at quality 80. */
+  crop?: { width: number; height: number }
 }
 
 export interface PickedImage {
@@ -98,19 +100,52 @@ function openPicker(count: number, source: ImageSource | undefined): Promise<Fil
   })
 }
 
+/** Draws the picture's centred part of the box's aspect into a canvas of the box's size. */
+async function cropTo(file: Blob, box: { width: number; height: number }): Promise<Blob> {
+  const bitmap = await createImageBitmap(file)
+  const scale = Math.min(bitmap.width / box.width, bitmap.height / box.height)
+  const sw = box.width * scale
+  const sh = box.height * scale
+  const canvas = document.createElement('canvas')
+  canvas.width = box.width
+  canvas.height = box.height
+  const context = canvas.getContext('2d')
+  if (!context) throw new Error('chooseImage:fail crop')
+  context.drawImage(
+    bitmap,
+    (bitmap.width - sw) / 2,
+    (bitmap.height - sh) / 2,
+    sw,
+    sh,
+    0,
+    0,
+    box.width,
+    box.height,
+  )
+  bitmap.close()
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('chooseImage:fail crop'))),
+      'image/jpeg',
+      0.8,
+    ),
+  )
+}
+
 // A pick still open when the next one starts (a browser that sent no cancel event) counts as cancelled,
 // so a page waiting on it is never stuck.
 let pendingPick: ((err: Error) => void) | null = null
 
 export const browserImages: ImagePicker = {
-  async choose({ count = 1, source, size = 'compressed' } = {}) {
+  async choose({ count = 1, source, size = 'compressed', crop } = {}) {
     const wanted = Math.max(1, Math.floor(count))
     const files = (await openPicker(wanted, source)).slice(0, wanted)
     if (files.some((f) => f.type && !f.type.startsWith('image/')))
       throw new Error('chooseImage:fail not an image')
     return Promise.all(
       files.map(async (file) => {
-        const out = size === 'original' ? file : await encode(file, COMPRESSED)
+        const sized = size === 'original' ? file : await encode(file, COMPRESSED)
+        const out = crop ? await cropTo(sized, crop) : sized
         return { file: out, name: file.name, url: URL.createObjectURL(out) }
       }),
     )

@@ -362,6 +362,37 @@ describe('address captures on the form', () => {
     expect(input('address').value).toContain('江南大道')
   })
 
+  it('reads a photographed label: asks one cropped picture, compresses it at 80 and uploads it with its user', async () => {
+    h.images.pick('label.jpg')
+    await h.tap('.paste-box__photo')
+    expect(h.images.asked[0]).toMatchObject({
+      count: 1,
+      size: 'compressed',
+      crop: { width: 200, height: 100 },
+    })
+    expect(h.images.compressed[0].quality).toBe(80)
+    const upload = h.posted('/ocr/api/client/common/baidu_ocr2')[0]
+    expect(upload).toEqual({ user: 'test', image: '[file]' })
+    expect(input('nickname').value).toBe('陈小雨')
+    expect(input('phone').value).toBe('13912345678')
+    expect((h.find('textarea[name="paste"]') as HTMLTextAreaElement).value).toContain('星光大道')
+  })
+
+  it.each([
+    ['a cancelled pick', () => h.images.cancel(), undefined],
+    ['a failed compression', () => (h.images.pick('a.jpg'), h.images.failCompress()), undefined],
+    ['a refusal', () => h.images.pick('a.jpg'), { code: 1, address: { name: '某人' } }],
+    ['an answer that is not JSON', () => h.images.pick('a.jpg'), raw(500, '<html>')],
+    ['no answer at all', () => h.images.pick('a.jpg'), silence()],
+  ])('changes nothing after %s', async (_name, arrange, answer) => {
+    arrange()
+    if (answer) h.script('/ocr/api/client/common/baidu_ocr2', answer as never)
+    await h.tap('.paste-box__photo')
+    await h.advance(61000)
+    expect(input('nickname').value).toBe('')
+    expect(h.controls.toasts).toHaveLength(0)
+  })
+
   it('does nothing for an empty paste', async () => {
     await h.tap('.paste-box__read')
     expect(h.posted('send/brock_info')).toHaveLength(0)
