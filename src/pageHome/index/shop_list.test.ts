@@ -92,6 +92,8 @@ describe('the store list', () => {
     ['pageHome/index/make_new', { send_store_id: 5, send_id: 9 }, { send_store_id: 5, send_id: 9 }],
     ['pageHome/index/make3', { store_id: 7 }, { store_id: 7 }],
   ])('a store chosen over %s writes %j → %j', async (path, before, after) => {
+    // The order form reads its sender again on show; an answer without one leaves its ids alone.
+    h.script('record/index', ok({}))
     await openOver(path, before)
     expect(!!h.find('.shop-list__all')).toBe(path === 'pageService/service/record')
     await tapStore('西溪店')
