@@ -22,7 +22,8 @@ async function run(d: HostedDialog, status: string, send_id?: number, order: Ord
   await h.flush()
 }
 
-const popupTitle = (d: HostedDialog) => d.find('.order-action-popups__title')?.textContent?.trim() ?? ''
+const popupTitle = (d: HostedDialog) =>
+  d.find('.order-action-popups .bottom-panel__head')?.textContent?.trim() ?? ''
 const popupOpen = (d: HostedDialog) => {
   const el = d.find('.order-action-popups')
   return !!el && el.style.display !== 'none'
@@ -405,7 +406,7 @@ describe('the other popups', () => {
     scriptDispatch(h, { deliverys: [carrier('dada', '达达')] })
     await run(d, 'sendAppoint', 0)
     await run(d, 'sendStatus', 9005)
-    await d.tap('.order-action-popups__close')
+    await d.tap('.order-action-popups .bottom-panel__close')
     expect(popupOpen(d)).toBe(false)
     expect(d.find('.dispatch-dialog')?.style.display).toBe('none')
   })

@@ -6,13 +6,13 @@
 //   actions.run(order, button)                 on a card's `action` event
 //   <OrderActionPopups :actions="actions" />   once in the page, for the action popups
 // host.reload(order) is called when the page should reload: 1000 ms after the success toast.
-import { inject, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import { ajax } from '../app/ajax'
 import { globalData } from '../app/globalData'
 import { above } from '../app/loose'
-import { ENTRY_KEY, onPageHide, push } from '../platform/runtime'
+import { usePagePopups } from '../common/popups'
+import { push } from '../platform/runtime'
 import { modal, toast } from '../platform/ui'
-import { pagePopups } from './actions/pageShared'
 import {
   CANCEL_REASONS,
   HOST_CODES,
@@ -20,7 +20,7 @@ import {
   RELOAD_DELAY,
   SEND_STATUS_CHOICES,
 } from './actions/tables'
-import { TIPS } from './actions/tips'
+import { TIPS, pageTipsIndex } from './actions/tips'
 import type { OrderActionButton, OrderRecord } from './records'
 
 export type OrderHostVariant = 'board' | 'history' | 'scan'
@@ -111,14 +111,14 @@ function fresh(): ActionPopupState {
 const success = (title: string): void => toast({ title, icon: 'success' })
 
 export function useOrderActions(host: OrderActionHost): OrderActions {
-  const shared = pagePopups()
+  // The page's popup set closes them (the close icon, and the board when it hides).
+  const popups = usePagePopups()
+  const tipsIndex = pageTipsIndex()
   const popup = reactive(fresh()) as ActionPopupState
   const close = (): void => {
     popup.popup = ''
   }
-  shared.closers.add(close)
-  onScopeDispose(() => shared.closers.delete(close))
-  if (host.variant === 'board' && inject(ENTRY_KEY, null)) onPageHide(close)
+  popups.add(close)
 
   const reloadLater = (order: OrderRecord): void => {
     setTimeout(() => host.reload(order), RELOAD_DELAY)
@@ -353,7 +353,7 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
             is_save: '1',
             order_id: id,
             send_id: popup.sendId,
-            tips: (TIPS[shared.tipsIndex.value] ?? TIPS[0]).value,
+            tips: (TIPS[tipsIndex.value] ?? TIPS[0]).value,
           },
           '增加小费成功',
         )
@@ -399,9 +399,9 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
     host,
     run,
     popup,
-    tipsIndex: shared.tipsIndex,
+    tipsIndex,
     submit,
     checkWeight,
-    closeAll: () => shared.closeAll(),
+    closeAll: () => popups.closeAll(),
   }
 }
