@@ -1,5 +1,6 @@
 // The API sandbox: answers the client's endpoints with invented data, in memory. Each area of the API
 // lives in one module under routes/; tests and browser journeys can script any endpoint's answer.
+import type { ApiReplies } from '../src/api/index.ts'
 
 export type Form = Record<string, string>
 
@@ -37,6 +38,17 @@ export type Answer =
 
 export type Route = (req: SandboxRequest, sb: Sandbox) => Answer | Promise<Answer>
 
+/** A failure envelope: `msg` and, at times, fields beside it (`is_bind`). */
+export type Failure = { code: '1'; msg: string } & Record<string, unknown>
+type Other = Extract<Answer, { kind: string }>
+
+/** What the route of an endpoint with a typed reply may answer: that reply, a failure, or raw or silent. */
+export type TypedAnswer<P extends keyof ApiReplies> = ApiReplies[P] | Failure | Other
+export type TypedRoute<P extends keyof ApiReplies> = (
+  req: SandboxRequest,
+  sb: Sandbox,
+) => TypedAnswer<P> | Promise<TypedAnswer<P>>
+
 export interface Script {
   answer: Answer | Route
   /** How many calls it answers before the route answers again; Infinity by default. */
@@ -56,15 +68,11 @@ export interface HttpResult {
 
 export type Module = (sb: Sandbox) => void
 
-export const ok = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  code: '0',
-  ...fields,
-})
-export const fail = (msg: string, fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  code: '1',
-  msg,
-  ...fields,
-})
+/** A success envelope around the fields; typed by them, so a typed route checks them. */
+export const ok = <T extends object = Record<string, unknown>>(fields: T = {} as T): T & { code: '0' } =>
+  ({ code: '0', ...fields }) as T & { code: '0' }
+export const fail = (msg: string, fields: Record<string, unknown> = {}): Failure =>
+  ({ code: '1', msg, ...fields }) as Failure
 export const raw = (status: number, body: string, contentType = 'text/html'): Answer => ({
   kind: 'raw',
   status,
@@ -103,6 +111,11 @@ export class Sandbox {
 
   route(path: string, handler: Route): void {
     this.routes.set(path, handler)
+  }
+
+  /** Installs the route of an endpoint with a typed reply (src/api): its answers must match it. */
+  typedRoute<P extends keyof ApiReplies>(path: P, handler: TypedRoute<P>): void {
+    this.routes.set(path, handler as unknown as Route)
   }
 
   action(name: string, run: (args: Record<string, unknown>) => unknown): void {

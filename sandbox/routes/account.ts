@@ -151,8 +151,8 @@ export function employeeRecord(account: Account) {
 export const signedOut = () => fail('登录已失效，请重新登录', { is_bind: 0 })
 
 /** Wraps a route that needs a signed-in account; the envelope carries `employee` and `store`. */
-export function withAccount(
-  handler: (account: Account, req: SandboxRequest, sb: Sandbox) => Record<string, unknown>,
+export function withAccount<A extends object = Record<string, unknown>>(
+  handler: (account: Account, req: SandboxRequest, sb: Sandbox) => A,
 ) {
   return (req: SandboxRequest, sb: Sandbox) => {
     const account = signedIn(sb, req)

@@ -2,6 +2,8 @@
 // counts, the status poll with the notice times that drive the voice alerts, the display settings, and
 // the order pull. Two sandbox actions make a new order arrive and a rider accept, so the poll, the
 // counts and the voices can be seen working.
+import type { OrderListReply } from '../../src/api/orders.ts'
+import type { BoardDisplaySettings } from '../../src/orders/board/state.ts'
 import { fail, ok, type Sandbox } from '../core.ts'
 import { accountState, employeeRecord, withAccount, type Account } from './account.ts'
 import {
@@ -22,7 +24,7 @@ interface BoardSandbox {
   voices: Record<string, { noticed_at: number }>
   /** The last notice time given out; notice times only ever grow. */
   clock: number
-  alert: Record<string, unknown>
+  alert: BoardDisplaySettings
   readPage: Record<string, number>
 }
 
@@ -134,7 +136,7 @@ export default function install(sb: Sandbox): void {
     readPage: {},
   } satisfies BoardSandbox
 
-  sb.route(
+  sb.typedRoute(
     'order/get_order',
     withAccount((account, req) => {
       const f = req.form
@@ -147,7 +149,7 @@ export default function install(sb: Sandbox): void {
       const page = Math.min(Math.max(1, Number(f.page) || 1), pageCount)
       const store =
         Number(f.store_id) > 0 ? accountState(sb).stores.find((s) => s.id === Number(f.store_id)) : undefined
-      const reply: Record<string, unknown> = {
+      const reply: OrderListReply = {
         is_bind: 1,
         datas: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRecord),
         pager: { pageCurrent: page, pageCount, rsCount: rows.length },
@@ -164,7 +166,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'order/get_status',
     withAccount((account, req) => {
       const mine = ofAccount(sb, account, req.form.store_id)
@@ -177,13 +179,13 @@ export default function install(sb: Sandbox): void {
     withAccount((_account, req) => {
       const st = state(sb)
       if (req.form.is_save === '1') {
-        const next = { ...st.alert }
+        const next: Record<string, unknown> = { ...st.alert }
         for (const key of ['is_simple', 'order_by', 'is_stores', 'font_size', 'is_delay_hidden']) {
           const value = req.form[`post[${key}]`]
           if (value === undefined || value === '') return fail('请完整选择显示设置')
           next[key] = key === 'order_by' ? value : Number(value)
         }
-        st.alert = next
+        st.alert = next as unknown as BoardDisplaySettings
       }
       return ok({ alert: st.alert })
     }),

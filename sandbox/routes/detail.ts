@@ -1,5 +1,7 @@
 // Order history, scan, detail and the detail page's actions, over the shared order book. Riders on
 // the road move a little towards their next stop on every read of the detail, so the route redraws.
+import type { OrderDetailReply } from '../../src/api/orders.ts'
+import type { ApiEnvelope } from '../../src/app/ajax.ts'
 import { fail, ok, type Sandbox, type SandboxRequest } from '../core.ts'
 import { badgePng } from '../media.ts'
 import { accountState, employeeRecord, storeOf, withAccount, type Account } from './account.ts'
@@ -48,7 +50,7 @@ export function labelCode(order: Pick<SandboxOrder, 'id'>): string {
 }
 
 /** The detail shape of an order, as order/detail gives it. */
-export function detailRecord(sb: Sandbox, order: SandboxOrder): Record<string, unknown> {
+export function detailRecord(sb: Sandbox, order: SandboxOrder): Omit<OrderDetailReply, keyof ApiEnvelope> {
   const hasInvoice = !!order.invoice_name
   return {
     order: {
@@ -123,7 +125,7 @@ const HISTORY_STATES: Record<string, (o: SandboxOrder) => boolean> = {
   error: (o) => o.status === 'cancel' || o.send_status === 'error',
 }
 
-function history(account: Account, req: SandboxRequest, sb: Sandbox): Record<string, unknown> {
+function history(account: Account, req: SandboxRequest, sb: Sandbox) {
   const f = req.form
   const storeId = account.current_store
   const day = f.date || dayText(nowUnix())
@@ -152,8 +154,8 @@ function history(account: Account, req: SandboxRequest, sb: Sandbox): Record<str
   })
 }
 
-function withOrder(
-  handler: (order: SandboxOrder, req: SandboxRequest, sb: Sandbox) => Record<string, unknown>,
+function withOrder<A extends object = Record<string, unknown>>(
+  handler: (order: SandboxOrder, req: SandboxRequest, sb: Sandbox) => A,
 ) {
   return withAccount((_account, req, sb) => {
     const order = findOrder(sb, req.form.order_id)
@@ -163,9 +165,9 @@ function withOrder(
 }
 
 export default function install(sb: Sandbox): void {
-  sb.route('order/history', withAccount(history))
+  sb.typedRoute('order/history', withAccount(history))
 
-  sb.route(
+  sb.typedRoute(
     'order/sweep_order',
     withAccount((_account, req, sbx) => {
       const code = String(req.form.order_no ?? '')
@@ -183,7 +185,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'order/detail',
     withOrder((order, _req, sbx) => {
       moveRider(sbx, order)

@@ -236,7 +236,7 @@ export default function install(sb: Sandbox): void {
     return { id: order.id, day: new Date(order.time * 1000).toISOString() }
   })
 
-  sb.route(
+  sb.typedRoute(
     'order/send_appoint',
     withAccount((account, req) => {
       const st = dispatchState(sb)

@@ -1,6 +1,7 @@
 // The sandbox's order book: invented orders across every status and platform, and the small
 // operations the order endpoints share (find, change, add, counts). The board, dispatch, action and
 // detail modules answer their endpoints on top of it.
+import type { OrderRecord } from '../../src/orders/records.ts'
 import type { Sandbox } from '../core.ts'
 
 export type SendStatus = 'prepare' | 'appoint' | 'receive' | 'station' | 'deliver' | 'arrived' | 'error'
@@ -440,7 +441,7 @@ export function riderAccepts(sb: Sandbox, orderId?: unknown): SandboxOrder | und
 }
 
 /** The list shape of an order: what order/get_order and order/history give. */
-export function listRecord(order: SandboxOrder): Record<string, unknown> {
+export function listRecord(order: SandboxOrder): OrderRecord {
   const buttons = buttonsFor(order)
   const rider = order.sends.find((s) => s.state !== 'cancel' && s.sender_name)
   return {

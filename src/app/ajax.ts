@@ -7,18 +7,42 @@ import { hideLoading, showLoading, toast } from '../platform/ui'
 import { request } from '../utils/request'
 import { globalData } from './globalData'
 import { isFailureCode, isSuccessCode, looseEq } from './loose'
+import type { ApiReplies } from '../api'
 
-/** The JSON envelope of every answer, with each endpoint's own fields beside the envelope's. */
-export interface ApiReply {
+/** The JSON envelope of every answer. An endpoint's typed reply (src/api) adds its own fields. */
+export interface ApiEnvelope {
   code?: unknown
   msg?: string
   is_bind?: unknown
   is_common?: unknown
   employee?: { store_num?: unknown; mobile?: unknown; [key: string]: unknown } | null
+}
+
+/** The answer of an endpoint that has no typed reply in src/api yet: any field may be read. */
+export interface ApiReply extends ApiEnvelope {
   [key: string]: any
 }
 
 export type ReplyHandler<R = ApiReply> = (reply: R) => void
+
+/**
+ * A request method. An endpoint with a typed reply in src/api hands its handlers that type, chosen by
+ * the path; any other endpoint gives the loose `ApiReply` (or the type named).
+ */
+export interface RequestMethod {
+  <P extends keyof ApiReplies>(
+    url: P,
+    form: RequestForm,
+    success: ReplyHandler<ApiReplies[P]>,
+    failure?: ReplyHandler<ApiReplies[P]>,
+  ): Promise<void>
+  <R extends ApiEnvelope = ApiReply>(
+    url: string,
+    form: RequestForm,
+    success: ReplyHandler<R>,
+    failure?: ReplyHandler<R>,
+  ): Promise<void>
+}
 export type RequestForm = Record<string, any>
 
 export const NO_ANSWER_TEXT = '接口无响应,请刷新'
@@ -47,7 +71,7 @@ function isRecord(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-async function call<R extends ApiReply>(
+async function call<R extends ApiEnvelope>(
   kind: Kind,
   url: string,
   form: RequestForm,
@@ -102,31 +126,25 @@ async function call<R extends ApiReply>(
 }
 
 /** Every ordinary call: loading indicator with mask, failure toast, both sign-in rules. */
-export function ajax<R extends ApiReply = ApiReply>(
+export const ajax: RequestMethod = (
   url: string,
   form: RequestForm,
-  success: ReplyHandler<R>,
-  failure?: ReplyHandler<R>,
-): Promise<void> {
-  return call('ajax', url, form, success, failure)
-}
+  success: ReplyHandler<any>,
+  failure?: ReplyHandler<any>,
+) => call('ajax', url, form, success, failure)
 
 /** A silent call: no indicator, no failure toast; both sign-in rules apply. */
-export function ajaxState<R extends ApiReply = ApiReply>(
+export const ajaxState: RequestMethod = (
   url: string,
   form: RequestForm,
-  success: ReplyHandler<R>,
-  failure?: ReplyHandler<R>,
-): Promise<void> {
-  return call('ajaxState', url, form, success, failure)
-}
+  success: ReplyHandler<any>,
+  failure?: ReplyHandler<any>,
+) => call('ajaxState', url, form, success, failure)
 
 /** A silent call without the sign-in rules (the order board's status poll). */
-export function ajaxState2<R extends ApiReply = ApiReply>(
+export const ajaxState2: RequestMethod = (
   url: string,
   form: RequestForm,
-  success: ReplyHandler<R>,
-  failure?: ReplyHandler<R>,
-): Promise<void> {
-  return call('ajaxState2', url, form, success, failure)
-}
+  success: ReplyHandler<any>,
+  failure?: ReplyHandler<any>,
+) => call('ajaxState2', url, form, success, failure)

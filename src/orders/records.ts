@@ -1,7 +1,5 @@
 // The order records as the server sends them, and the small readers the order pages share.
 // Records are read-only views: orders change only through the order actions, then a reload.
-import type { ApiReply } from '../app/ajax'
-import type { PagerRecord } from '../app/paging'
 import { dateUtil } from '../utils/common'
 
 type Num = number | string
@@ -169,21 +167,8 @@ export interface ReservationDayCount {
   total_num: Num
 }
 
-export interface OrderListReply extends ApiReply {
-  datas: OrderRecord[]
-  status: OrderStatusCounters | ReservationDayCount[]
-  pager: PagerRecord
-}
-
-export interface OrderDetailReply extends ApiReply {
-  order: OrderRecord
-  orderShop: { id: Num; map_lat: Num; map_lng: Num }
-  products: OrderProductLine[]
-  logs: OrderLogEntry[]
-  sends: OrderDeliveryRecord[]
-  is_pay?: Num
-  tax_id?: Num
-}
+// The list and detail replies are typed with the other order endpoints' replies.
+export type { OrderDetailReply, OrderListReply } from '../api/orders'
 
 /** The board's six status tabs (label, the code its list load sends) and the counters each sums. */
 export const BOARD_TAB_SUMS: readonly { label: string; code: string; keys: readonly StatusCounterKey[] }[] = [

@@ -1,7 +1,8 @@
 // The board's list loads: page 1 and the next pages of `order/get_order`, and the poll's quiet reload.
 // Loads may overlap (a tab tap during a load, the poll's reload during paging): the paged list lets only
 // the newest page-1 load set the list, and a next page repeats the filter of the page-1 load it continues.
-import { ajax, ajaxState, type ApiReply } from '../../app/ajax'
+import type { OrderListReply } from '../../api/orders'
+import { ajax, ajaxState } from '../../app/ajax'
 import { empty } from '../../app/empty'
 import { looseEq, toInt } from '../../app/loose'
 import { usePagedList, type PageAnswer, type PageSender } from '../../common/pagedList'
@@ -12,7 +13,7 @@ import { asNoticeMap } from './voice'
 
 export interface BoardList {
   /** Page 1 of the current filter, or with `append` the next page of the shown list. */
-  readData(append?: boolean, done?: (reply: ApiReply) => void): Promise<void>
+  readData(append?: boolean, done?: (reply: OrderListReply) => void): Promise<void>
   /** The poll's quiet reload of page 1: no indicator, no toast, and fewer answer fields taken. */
   readData_statue(): Promise<void>
 }
@@ -33,21 +34,21 @@ export function useBoardList(state: BoardState): BoardList {
   }
 
   // Every load but the quiet one asks the voice baseline while it is empty, and says the first load.
-  const send: PageSender = (form, handle) => {
+  const send: PageSender<OrderListReply> = (form, handle) => {
     const full: Record<string, unknown> = { ...form }
     if (empty(state.voices)) full.is_voice = 1
     if (looseEq(state.page_is_first, 1)) full.load_show = 1
     return ajax('order/get_order', full, handle)
   }
 
-  const paged = usePagedList<OrderRecord, ListFilter>({
+  const paged = usePagedList<OrderRecord, ListFilter, OrderListReply>({
     send,
     query: currentFilter,
     store: state,
     apply: applyFull,
   })
 
-  function applyFull(reply: ApiReply, at: At): void {
+  function applyFull(reply: OrderListReply, at: At): void {
     applyStore(reply)
     applyCounts(reply, at)
     applyExtras(reply)
@@ -62,7 +63,7 @@ export function useBoardList(state: BoardState): BoardList {
     state.page_is_first = 0
   }
 
-  function readData(append = false, done?: (reply: ApiReply) => void): Promise<void> {
+  function readData(append = false, done?: (reply: OrderListReply) => void): Promise<void> {
     if (append) return paged.next()
     if (!done) return paged.reload()
     return paged.reload({
@@ -90,7 +91,7 @@ export function useBoardList(state: BoardState): BoardList {
     })
   }
 
-  function applyStore(reply: ApiReply): void {
+  function applyStore(reply: OrderListReply): void {
     const store = reply.store
     if (store && typeof store === 'object' && toInt(state.store_id) > 0) {
       state.shopbarData.store_name = store.client_name ?? ''
@@ -102,7 +103,7 @@ export function useBoardList(state: BoardState): BoardList {
     if (store && typeof store === 'object') state.isFreeze = store.status === 'freeze' ? 1 : 0
   }
 
-  function applyCounts(reply: ApiReply, at: At): void {
+  function applyCounts(reply: OrderListReply, at: At): void {
     state.search = ''
     if (at.page === 1) {
       state.pendingReload = false
@@ -124,12 +125,12 @@ export function useBoardList(state: BoardState): BoardList {
     }
   }
 
-  function applyExtras(reply: ApiReply): void {
+  function applyExtras(reply: OrderListReply): void {
     if (reply.employee && typeof reply.employee === 'object') state.employee = reply.employee
     if (toInt(reply.advance_num) !== 0) state.advance_num = toInt(reply.advance_num)
     if (!empty(reply.is_agent_coin) && !looseEq(reply.is_agent_coin, 0))
-      state.is_agent_coin = reply.is_agent_coin
-    if (!empty(reply.is_load) && !looseEq(reply.is_load, 0)) state.is_load = reply.is_load
+      state.is_agent_coin = reply.is_agent_coin ?? 0
+    if (!empty(reply.is_load) && !looseEq(reply.is_load, 0)) state.is_load = reply.is_load ?? 0
   }
 
   return { readData, readData_statue }

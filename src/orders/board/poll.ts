@@ -1,7 +1,8 @@
 // The board's two timers: the 10-second status poll and the 3-second voice tick. They are one pair for
 // the whole app: a board that starts them stops the pair of any earlier board, and the pair goes on
 // while other pages lie on top of the board and after a relaunch closed it, so alerts sound anywhere.
-import { ajaxState2, type ApiReply } from '../../app/ajax'
+import type { OrderStatusReply } from '../../api/orders'
+import { ajaxState2 } from '../../app/ajax'
 import { looseEq } from '../../app/loose'
 import { onSignOut } from '../../app/signout'
 import type { OrderStatusCounters } from '../records'
@@ -86,7 +87,7 @@ export function pollTick(host: PollHost): Promise<void> {
   )
 }
 
-export function applyPoll(host: PollHost, reply: ApiReply): void {
+export function applyPoll(host: PollHost, reply: OrderStatusReply): void {
   const s = host.state
   const status = reply.status as OrderStatusCounters | undefined
   if (status && typeof status === 'object' && !Array.isArray(status)) {

@@ -92,7 +92,7 @@ export function useOrderDetail(hooks: DetailHooks) {
   const state = reactive(createDetailState()) as DetailState
 
   function readData(): Promise<void> {
-    return ajax<OrderDetailReply>('order/detail', { order_id: state.order_id }, (reply) => {
+    return ajax('order/detail', { order_id: state.order_id }, (reply) => {
       if (!reply.order) return
       const order = reply.order
       state.order = order

@@ -1,6 +1,4 @@
 // The records of the dispatch dialog: the opening answer, the carrier rows and the quotes.
-import type { ApiReply } from '../../app/ajax'
-import type { OrderRecord } from '../records'
 
 export type DispatchVariant = 'board' | 'history' | 'scan'
 type Num = number | string
@@ -74,20 +72,7 @@ export interface DispatchSetting {
   is_merge?: Num
 }
 
-export interface DispatchOptionsAnswer extends ApiReply {
-  order?: OrderRecord
-  deliverys?: CarrierEntry[]
-  delivers?: OwnRider[]
-  delay?: FallbackCarrierOption[]
-  send_default?: string | null
-  setting?: DispatchSetting | null
-  lanji_coin?: Num
-  lanji_amount?: Num
-}
-
-export interface QuoteAnswer extends ApiReply {
-  data?: CarrierQuote
-}
+export type { DispatchOptionsAnswer, QuoteAnswer } from '../../api/dispatch'
 
 /** One row of the carrier list: the server's entry plus what its quote made of it. */
 export interface CarrierRow extends CarrierEntry {

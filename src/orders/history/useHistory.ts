@@ -1,6 +1,7 @@
 // The order history: one day's orders, filtered by platform, by a coarse delivery state and by a
 // search text, read page by page from order/history; the paged list keeps the rows and the pager in the page state.
 import { reactive } from 'vue'
+import type { HistoryReply } from '../../api/orders'
 import type { ApiReply } from '../../app/ajax'
 import { empty } from '../../app/empty'
 import { looseEq } from '../../app/loose'
@@ -38,14 +39,7 @@ export function badgeCounts(status: OrderStatusCounters): [number, number, numbe
   return [going, done, cancelled]
 }
 
-export interface HistoryReply extends ApiReply {
-  datas?: OrderRecord[]
-  status?: OrderStatusCounters
-  pager?: PagerRecord
-  plats?: { id: number | string; plat_name: string }[]
-  store?: { client_name?: string } | null
-  is_agent_coin?: number | string
-}
+export type { HistoryReply }
 
 /** The filters one page-1 load was sent with; its next pages repeat them. */
 interface SentQuery {

@@ -153,7 +153,7 @@ export function useRouteTracking(options: RouteTrackingOptions): RouteTracking {
   }
 
   function readMap(): Promise<void> {
-    return ajaxState<OrderDetailReply>('order/detail', { order_id: options.orderId() }, (reply) => {
+    return ajaxState('order/detail', { order_id: options.orderId() }, (reply) => {
       if (reply.order) draw(reply, 'refresh')
     })
   }

@@ -15,7 +15,7 @@ export function useScanList() {
 
   /** Reads one code into the list: a listed order keeps its place, a new one goes to the end. */
   function readCode(code: string): Promise<void> {
-    return ajax<{ order?: OrderRecord }>('order/sweep_order', { order_no: code, event: 'send' }, (reply) => {
+    return ajax('order/sweep_order', { order_no: code, event: 'send' }, (reply) => {
       if (!reply.order) return
       const order = scannedTimes(reply.order)
       const at = state.list.findIndex((o) => o.order_no === order.order_no)
