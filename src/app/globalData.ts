@@ -21,7 +21,7 @@ export interface GlobalData {
   is_run: number
   store_id: number
   group_gl_type_id: string
-  product_id: number
+  product_id: number | string
   open_id: string | null
 }
 

@@ -46,6 +46,11 @@ export interface PhoneServices {
   openBrowser(url: string): void
   /** Saves a picture (an address or a data: URL) to the photo album. */
   saveImage(src: string): Promise<void>
+  /**
+   * Shares a picture to another app (a chat) through the system's share sheet; where the browser cannot
+   * share files, nothing happens.
+   */
+  shareImage(src: string): Promise<void>
   /** Opens a position in the phone's map viewer. */
   openLocation(target: { latitude: number; longitude: number; name?: string; address?: string }): void
 }
@@ -69,6 +74,15 @@ const browserPhone: PhoneServices = {
   },
   openBrowser(url) {
     window.open(url, '_blank', 'noopener,noreferrer')
+  },
+  async shareImage(src) {
+    const blob = await (await fetch(src)).blob()
+    const file = new File([blob], `image-${Date.now()}.${blob.type === 'image/png' ? 'png' : 'jpg'}`, {
+      type: blob.type || 'image/jpeg',
+    })
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      await navigator.share({ files: [file] })
+    }
   },
   async saveImage(src) {
     const a = document.createElement('a')

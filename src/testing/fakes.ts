@@ -136,6 +136,10 @@ export class FakePhone implements PhoneServices {
   async saveImage(src: string): Promise<void> {
     this.saved.push(src)
   }
+  readonly shared: string[] = []
+  async shareImage(src: string): Promise<void> {
+    this.shared.push(src)
+  }
   openLocation(target: { latitude: number; longitude: number; name?: string; address?: string }): void {
     this.located.push(target)
   }
