@@ -13,6 +13,7 @@ import stores from './routes/stores.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
+import bills from './routes/bills.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -29,6 +30,7 @@ export const MODULES: Module[] = [
   catalogue,
   addresses,
   manual,
+  bills,
 ]
 
 export function createSandbox(): Sandbox {
