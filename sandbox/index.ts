@@ -10,6 +10,7 @@ import detail from './routes/detail.ts'
 import upload from './routes/upload.ts'
 import pay from './routes/pay.ts'
 import stores from './routes/stores.ts'
+import platforms from './routes/platforms.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
@@ -27,6 +28,7 @@ export const MODULES: Module[] = [
   upload,
   pay,
   stores,
+  platforms,
   catalogue,
   addresses,
   manual,
