@@ -1,10 +1,13 @@
 // Start-up: build the app, mount it and open the entry page, which routes the user.
-import 'vant/lib/index.css'
 import './styles.css'
 import { createClient } from './bootstrap'
 import { attachBrowser } from './platform/history'
 import { relaunch } from './platform/runtime'
 import { ENTRY_PAGE } from './pages'
+import { startEarly } from './pages/index/early'
+
+// Before anything else: the first screen's code and the auto-login answer travel while the app mounts.
+startEarly()
 
 const app = createClient()
 app.mount('#app')

@@ -330,10 +330,17 @@ export const pageSource: PageSource = {
   },
 }
 
-/** Fetches the chunks of the preloaded packages ahead of need; failures wait for the real open. */
+/** Fetches one page's chunk ahead of need (a leading `/` is allowed); a failure waits for the open. */
+export function preloadPage(path: string): void {
+  loaderFor(path.replace(/^\//, ''))?.().catch(() => undefined)
+}
+
+// Long enough for the first screen to have drawn, so the preload takes no bandwidth from it.
+const PRELOAD_DELAY = 3000
+
+/** Fetches the chunks of the preloaded packages ahead of need, once the first screen has drawn. */
 export function preloadPackages(): void {
-  for (const page of PAGES) {
-    if (!PRELOAD_PACKAGES.includes(page.pkg)) continue
-    loaderFor(page.path)?.().catch(() => undefined)
-  }
+  setTimeout(() => {
+    for (const page of PAGES) if (PRELOAD_PACKAGES.includes(page.pkg)) preloadPage(page.path)
+  }, PRELOAD_DELAY)
 }

@@ -68,7 +68,14 @@ const vantControls: Controls = {
   showLoading(title) {
     allowMultipleToast(true)
     loadingToast?.close()
-    loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, overlay: true })
+    loadingToast = showLoadingToast({
+      message: title,
+      forbidClick: true,
+      duration: 0,
+      overlay: true,
+      // While it fades out the mask lets taps through (see ControlsHost): it must not cover a drawn list.
+      overlayClass: 'ui-loading-mask',
+    })
     allowMultipleToast(false)
     loadingOpen.value = true
   },

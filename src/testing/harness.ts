@@ -35,6 +35,7 @@ import { setOsForTests } from '../platform/system'
 import { setMapEngine } from '../platform/map/types'
 import { setChartEngine } from '../platform/chart/types'
 import { FakeAudio, FakeImages, FakePay, FakePhone, FakeScanner, RecordedControls } from './fakes'
+import { partsLoading } from '../utils/lazyPart'
 
 export interface HarnessOptions {
   /** Install the sandbox's own answers (default true); false answers every unscripted call with a failure. */
@@ -170,6 +171,13 @@ export class Harness {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await nextTick()
+    }
+    const parts = partsLoading()
+    if (parts.length > 0) {
+      // A part of a page (a dialog, a popup set) is loading its code: wait for it, then render.
+      await Promise.allSettled(parts)
+      await this.flush()
+      return
     }
     if (navigationsInFlight() > 0) {
       // A page chunk is loading (real module I/O, not a timer): wait for it, then render.

@@ -19,6 +19,8 @@ it('dispatches from a board card, then the board reloads and the order waits for
       b.textContent?.includes('发起配送'),
     ) as HTMLElement
   ).click()
+  // The dialog's code loads on its first opening; the quotes go out once it is open.
+  await h.flush()
   await h.advance(700)
   expect(h.text()).toContain('配送派单')
   expect(h.text()).toContain('价格最佳')

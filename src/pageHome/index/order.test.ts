@@ -611,7 +611,7 @@ describe('voice alerts', () => {
 })
 
 describe('muted sound', () => {
-  it('shows a hint while the browser refuses sound, until a tap unlocks it', async () => {
+  async function mutedBoard(): Promise<(blocked: boolean) => void> {
     const listeners = new Set<(blocked: boolean) => void>()
     const audio = Object.assign(h.audio, {
       blocked: true,
@@ -623,8 +623,28 @@ describe('muted sound', () => {
     setServices({ audio })
     await h.open('pageHome/index/order')
     expect(h.text()).toContain('声音提醒已被浏览器静音')
-    listeners.forEach((l) => l(false))
+    return (blocked) => listeners.forEach((l) => l(blocked))
+  }
+
+  it('keeps the hint in place through the unlocking tap, which does what it was aimed at', async () => {
+    const unlock = await mutedBoard()
+    const item = h.find('.board__status-row [data-status="appoint"]') as HTMLElement
+    // The press unlocks sound; the hint stays until the click has landed where the finger is.
+    unlock(false)
     await h.flush()
+    expect(h.find('.board__muted')).not.toBeNull()
+    item.click()
+    await h.advance(0)
+    expect(h.find('.board__muted')).toBeNull()
+    expect(h.posted('order/get_order').at(-1)).toMatchObject({ send_status: 'appoint' })
+  })
+
+  it('lets the hint go a moment after an unlock without a click', async () => {
+    const unlock = await mutedBoard()
+    unlock(false)
+    await h.advance(999)
+    expect(h.find('.board__muted')).not.toBeNull()
+    await h.advance(1)
     expect(h.find('.board__muted')).toBeNull()
   })
 })

@@ -1,0 +1,42 @@
+// A part of a page (a dialog, a set of popups) whose code is fetched the first time it is needed and
+// then stays mounted, so the page's own chunk and its first draw carry none of it.
+import { markRaw, shallowRef, watch, type Component, type ShallowRef, type WatchSource } from 'vue'
+
+export interface LazyPart {
+  /** The part's component once loaded (render it with `<component :is>`), else null. */
+  readonly component: ShallowRef<Component | null>
+  /** Loads the part; resolves once it is ready to render. A failed fetch is tried again next time. */
+  need(): Promise<void>
+}
+
+const inFlight = new Set<Promise<void>>()
+
+/** Parts whose code is loading (the page-test harness waits for them as for page chunks). */
+export function partsLoading(): Promise<void>[] {
+  return [...inFlight]
+}
+
+/** `when`: the part is needed as soon as this turns true (a popup's open flag). */
+export function lazyPart(load: () => Promise<{ default: Component }>, when?: WatchSource<boolean>): LazyPart {
+  const component = shallowRef<Component | null>(null)
+  let loading: Promise<void> | null = null
+  function need(): Promise<void> {
+    if (loading) return loading
+    const current = load().then(
+      (m) => void (component.value = markRaw(m.default)),
+      (err: unknown) => {
+        loading = null
+        throw err
+      },
+    )
+    loading = current
+    inFlight.add(current)
+    current.then(
+      () => inFlight.delete(current),
+      () => inFlight.delete(current),
+    )
+    return current
+  }
+  if (when) watch(when, (on) => on && void need().catch(() => undefined), { immediate: true })
+  return { component, need }
+}
