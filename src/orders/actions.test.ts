@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail, ok } from '../../sandbox/core'
+import { fail, ok, silence } from '../../sandbox/core'
 import { globalData } from '../app/globalData'
 import { push } from '../platform/runtime'
 import { startHarness, type Harness } from '../testing/harness'
@@ -417,5 +417,65 @@ describe('the other popups', () => {
     await push('/pageSend/send/list')
     await h.flush()
     expect(popupOpen(d)).toBe(false)
+  })
+})
+
+describe('a slow server', () => {
+  /** Taps once, then once a second while the 9-second answer is out; the loading mask is hidden between. */
+  async function tapEachSecond(tap: () => Promise<void>): Promise<void> {
+    await tap()
+    for (let i = 0; i < 8; i++) {
+      await h.advance(1000)
+      // Any other answer (the board's status poll) hides the one loading mask meanwhile.
+      h.controls.hideLoading()
+      await tap()
+    }
+    await h.advance(1500)
+  }
+
+  it.each([
+    ['添加小费', 'addTips', 'order/add_tips', '增加小费成功'],
+    ['取消配送', 'deliverCancel', 'order/deliver_cancel', '成功取消配送'],
+    ['标记完成', 'sendStatus', 'order/status', '操作成功!'],
+  ])('"%s" posts once for a tap each second', async (_title, code, url, done) => {
+    const d = await start()
+    // The add-tip popup opens on a quick read of the fee; the submit is the slow one.
+    h.script('order/add_tips', ok({ amount: '9.50', tips: '2' }), { times: 1 })
+    h.script(url, ok(), { delay: 9000 })
+    await run(d, code, 9005)
+    expect(popupOpen(d)).toBe(true)
+    await tapEachSecond(() => d.tap('.order-action-popups__submit'))
+    const changes = h.posted(url).filter((f) => code !== 'addTips' || f.is_save === '1')
+    expect(changes).toHaveLength(1)
+    expect(h.controls.lastToast).toMatchObject({ title: done })
+  })
+
+  it('a popup submit that fails unlocks at once; one that gets no answer unlocks after its time-out', async () => {
+    const d = await start()
+    h.script('order/status', fail('订单状态已变更'), { times: 1 })
+    h.script('order/status', silence(), { times: 1 })
+    h.script('order/status', ok())
+    await run(d, 'sendStatus', 9005)
+    await d.tap('.order-action-popups__submit')
+    await d.tap('.order-action-popups__submit')
+    expect(h.posted('order/status')).toHaveLength(2)
+    await h.advance(9000)
+    await d.tap('.order-action-popups__submit')
+    expect(h.posted('order/status')).toHaveLength(2)
+    await h.advance(1500)
+    await d.tap('.order-action-popups__submit')
+    expect(h.posted('order/status')).toHaveLength(3)
+  })
+
+  it.each([
+    ['prepare', 'order/prepare'],
+    ['arrived', 'order/arrived'],
+    ['print', 'order/cloud_print'],
+  ])('the card button %s posts once per order while its answer is out', async (code, url) => {
+    const d = await start()
+    h.script(url, ok(), { delay: 9000 })
+    await tapEachSecond(() => run(d, code))
+    await run(d, code, undefined, { ...ORDER, id: 5010 })
+    expect(h.posted(url).map((f) => f.order_id)).toEqual(['5009', '5010'])
   })
 })

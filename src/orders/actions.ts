@@ -10,6 +10,7 @@ import { reactive } from 'vue'
 import { ajax } from '../app/ajax'
 import { globalData } from '../app/globalData'
 import { above } from '../app/loose'
+import { createKeyedLock } from '../app/submitLock'
 import { usePagePopups } from '../common/popups'
 import { push } from '../platform/runtime'
 import { modal, toast } from '../platform/ui'
@@ -124,6 +125,12 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
     setTimeout(() => host.reload(order), RELOAD_DELAY)
   }
 
+  // Each change is locked from the tap until its own request has ended: the shared loading mask is
+  // hidden by any answer (the board's poll too) while a slow one is still out.
+  const direct = createKeyedLock()
+  const once = (order: OrderRecord, url: string, task: () => Promise<unknown>): Promise<void> =>
+    direct.run(`${url}:${String(order.id)}`, task)
+
   async function confirmed(title: string, content: string): Promise<boolean> {
     return (await modal({ title, content })).confirm
   }
@@ -137,10 +144,12 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
     done: string,
     reload: boolean,
   ): Promise<void> {
-    if (!(await confirmed(texts[0], texts[1]))) return
-    await ajax(url, form, () => {
-      success(done)
-      if (reload) reloadLater(order)
+    await once(order, url, async () => {
+      if (!(await confirmed(texts[0], texts[1]))) return
+      await ajax(url, form, () => {
+        success(done)
+        if (reload) reloadLater(order)
+      })
     })
   }
 
@@ -162,7 +171,9 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
         void push('/pageSend/send/list')
         return
       case 'print':
-        void ajax('order/cloud_print', { order_id: id }, () => success('打印成功'))
+        void once(order, 'order/cloud_print', () =>
+          ajax('order/cloud_print', { order_id: id }, () => success('打印成功')),
+        )
         return
       case 'cancelAuto':
         void confirmAndPost(
@@ -212,10 +223,12 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
         })
         return
       case 'prepare':
-        void ajax('order/prepare', { order_id: id }, () => {
-          success('接单成功!')
-          reloadLater(order)
-        })
+        void once(order, 'order/prepare', () =>
+          ajax('order/prepare', { order_id: id }, () => {
+            success('接单成功!')
+            reloadLater(order)
+          }),
+        )
         return
       case 'arrived':
         void confirmAndPost(
@@ -322,7 +335,14 @@ export function useOrderActions(host: OrderActionHost): OrderActions {
     })
   }
 
-  async function submit(): Promise<void> {
+  /** One submit per popup and order at a time, from the tap until its request has ended. */
+  function submit(): Promise<void> {
+    const order = popup.order
+    if (!order || !popup.popup) return Promise.resolve()
+    return once(order, `popup:${popup.popup}`, submitOpenPopup)
+  }
+
+  async function submitOpenPopup(): Promise<void> {
     const order = popup.order
     if (!order || !popup.popup) return
     const id = order.id

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { showImagePreview } from 'vant'
 import { ajax, type ApiReply } from '../../app/ajax'
 import { empty } from '../../app/empty'
+import { createSubmitLock } from '../../app/submitLock'
 import { globalData } from '../../app/globalData'
 import { services } from '../../platform/services'
 import { modal, toast } from '../../platform/ui'
@@ -112,7 +113,15 @@ export function useOrderDetail(hooks: DetailHooks) {
     })
   }
 
-  async function callShop(): Promise<void> {
+  // The store notice and the cancel are held from the tap until their own request has ended.
+  const noticing = createSubmitLock()
+  const cancelling = createSubmitLock()
+
+  function callShop(): Promise<void> {
+    return noticing.run(notifyShop)
+  }
+
+  async function notifyShop(): Promise<void> {
     const answer = await modal({ title: '通知门店', editable: true, placeholderText: '请输入通知门店内容' })
     if (!answer.confirm) return
     await ajax('order/notice', { order_id: state.order_id, notice: answer.content ?? '' }, () => {
@@ -120,7 +129,11 @@ export function useOrderDetail(hooks: DetailHooks) {
     })
   }
 
-  async function cancelOrder(): Promise<void> {
+  function cancelOrder(): Promise<void> {
+    return cancelling.run(askAndCancel)
+  }
+
+  async function askAndCancel(): Promise<void> {
     const answer = await modal({ title: '提示', content: '确认取消该订单?' })
     if (!answer.confirm) return
     let cancelled = false

@@ -705,14 +705,32 @@ describe('the submit lock and what follows a dispatch', () => {
     expect(d.find('.dispatch-dialog')?.style.display).not.toBe('none')
   })
 
-  it('a submit that gets no answer holds the lock for 3 s, then lets the next one out', async () => {
+  it('a slow answer: a tap each second sends one dispatch, whatever hides the loading mask', async () => {
+    const d = await start({ deliverys: THREE, submitDelay: 9000 })
+    await d.open({ id: 9 })
+    await d.tap('.dispatch-dialog__submit')
+    for (let i = 0; i < 8; i++) {
+      await h.advance(1000)
+      // Another answer (the board's poll, a re-quote) hides the one loading mask meanwhile.
+      h.controls.hideLoading()
+      await d.tap('.dispatch-dialog__submit')
+    }
+    expect(postedOf(h, 'submit').length).toBe(1)
+    await h.advance(1000)
+    expect(h.controls.lastToast?.title).toBe('派单成功!')
+    expect(postedOf(h, 'submit').length).toBe(1)
+  })
+
+  it('a submit that gets no answer holds the lock until its time-out, then lets the next one out', async () => {
     const d = await start({ deliverys: THREE, submit: silence() })
     await d.open({ id: 9 })
     await d.tap('.dispatch-dialog__submit')
-    await h.advance(2900)
-    await d.tap('.dispatch-dialog__submit')
+    for (let i = 0; i < 9; i++) {
+      await h.advance(1000)
+      await d.tap('.dispatch-dialog__submit')
+    }
     expect(postedOf(h, 'submit').length).toBe(1)
-    await h.advance(200)
+    await h.advance(1100)
     await d.tap('.dispatch-dialog__submit')
     expect(postedOf(h, 'submit').length).toBe(2)
   })

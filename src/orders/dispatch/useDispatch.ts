@@ -1,10 +1,11 @@
 // The dispatch dialog's state and steps: opening for one order, a quote from every carrier at once,
-// the first choice, the re-quote, the choices below the list and the submit under the `is_run` lock.
+// the first choice, the re-quote, the choices below the list and the submit under its own lock.
 import { computed, reactive, shallowRef, type Ref } from 'vue'
 import { ajax, ajaxState } from '../../app/ajax'
 import { empty } from '../../app/empty'
 import { globalData } from '../../app/globalData'
 import { above, looseEq, toInt } from '../../app/loose'
+import { createSubmitLock } from '../../app/submitLock'
 import { push } from '../../platform/runtime'
 import { services } from '../../platform/services'
 import { getStored, setStored } from '../../platform/storage'
@@ -31,7 +32,6 @@ import {
 } from './types'
 
 export const ENDPOINT = 'order/send_appoint'
-export const LOCK_MS = 3000
 export const RELOAD_MS = 1000
 export const SCAN_FAILED = '识别失败,请重新扫码'
 
@@ -491,11 +491,19 @@ export function useDispatch(options: UseDispatchOptions) {
     }
   }
 
-  /** "立即发单": one dispatch per tap while the lock is free. */
+  // Held from the tap until this dispatch's own request has ended, however long the server takes: a
+  // timed lock or the shared loading mask lets a second dispatch of the same order out.
+  const submitting = createSubmitLock()
+
+  /** "立即发单": one dispatch at a time. */
   function submit(): Promise<void> {
-    if (globalData.is_run) return Promise.resolve()
-    globalData.is_run = 1
-    setTimeout(() => (globalData.is_run = 0), LOCK_MS)
+    return submitting.run(() => {
+      globalData.is_run = 1
+      return send()
+    })
+  }
+
+  function send(): Promise<void> {
     const form = buildDispatchForm(choices())
     const order = state.order
     return ajax(

@@ -234,6 +234,19 @@ describe('store notice and cancel', () => {
     expect(h.find('.detail-cancel')).toBeNull()
   })
 
+  it('cancels once for a tap each second while a slow answer is out', async () => {
+    await openWith({ order: { source: 'douyin', send_status: 'prepare', send_lat: '' } })
+    h.script('order/cancel', ok(), { delay: 9000 })
+    await h.tap('.detail-cancel')
+    for (let i = 0; i < 8; i++) {
+      await h.advance(1000)
+      await h.tap('.detail-cancel')
+    }
+    await h.advance(1500)
+    expect(h.posted('order/cancel')).toHaveLength(1)
+    expect(h.controls.modals).toHaveLength(1)
+  })
+
   it('keeps the page as it was after a failed cancel', async () => {
     await openWith({ order: { source: 'douyin', send_status: 'prepare', send_lat: '' } })
     h.script('order/cancel', fail('平台拒绝取消'))
@@ -446,6 +459,32 @@ describe('changing the order', () => {
     await h.advance(1000)
     expect(h.posted('order/detail')).toHaveLength(2)
     expect(h.findAll('.detail-send')).toHaveLength(1)
+  })
+
+  it('a slow answer: a tap on "确认" each second posts one change, and "修改" reads the slots once', async () => {
+    await openWith()
+    h.script('order/get_init_times', ok({ times: TIMES }), { delay: 9000 })
+    h.script('order/order_modify', ok(), { delay: 9000 })
+    await h.tap('.detail-modify')
+    for (let i = 0; i < 5; i++) {
+      await h.advance(1000)
+      h.controls.hideLoading()
+      await h.tap('.detail-modify')
+    }
+    await h.advance(4500)
+    expect(h.posted('order/get_init_times')).toHaveLength(1)
+    await h.tap('.modify-popup .van-button', '确认')
+    for (let i = 0; i < 9; i++) {
+      await h.advance(1000)
+      // Any other answer hides the shared loading mask; the form stays locked.
+      h.controls.hideLoading()
+      await h.tap('.modify-popup .van-button', '确认')
+    }
+    expect(h.controls.lastToast).toMatchObject({ title: '修改成功' })
+    // Until the form has closed, a tap changes nothing either.
+    await h.tap('.modify-popup .van-button', '确认')
+    await h.advance(1000)
+    expect(h.posted('order/order_modify')).toHaveLength(1)
   })
 
   it('offers the slots in key order, selects the order time, and posts day and slot for "预定时间"', async () => {

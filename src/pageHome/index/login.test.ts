@@ -99,6 +99,36 @@ describe('login by password', () => {
     expect((h.find('input[name="mobile"]') as HTMLInputElement).value).toBe('1')
   })
 
+  it('a slow answer: a tap each second posts one login; a failure unlocks, a success stays locked', async () => {
+    h.script('common/login', fail('密码错误'), { times: 1, delay: 9000 })
+    await passwordLogin(DEMO.store.mobile, 'wrong1')
+    for (let i = 0; i < 8; i++) {
+      await h.advance(1000)
+      await h.tap('button', '登录')
+    }
+    await h.advance(1500)
+    expect(h.posted('common/login')).toHaveLength(1)
+    expect(h.controls.lastToast?.title).toBe('密码错误')
+    h.script('common/login', ok({ token: 'z', is_auth: 1, employee: { store_num: 0, mobile: '1' } }))
+    await h.tap('button', '登录')
+    expect(h.posted('common/login')).toHaveLength(2)
+    // An account without a store waits 1 s for onboarding; the form stays shut meanwhile.
+    await h.tap('button', '登录')
+    expect(h.posted('common/login')).toHaveLength(2)
+  })
+
+  it('a login that gets no answer unlocks after its time-out', async () => {
+    h.script('common/login', silence(), { times: 1 })
+    await passwordLogin(DEMO.store.mobile, DEMO.store.password)
+    await h.advance(9000)
+    await h.tap('button', '登录')
+    expect(h.posted('common/login')).toHaveLength(1)
+    await h.advance(1500)
+    expect(h.controls.lastToast?.title).toBe('登录失败,请重试')
+    await h.tap('button', '登录')
+    expect(h.posted('common/login')).toHaveLength(2)
+  })
+
   it('counts an empty-text code as success', async () => {
     h.script('common/login', { code: '', token: 'z', is_auth: 1 })
     await passwordLogin('1', 'x')
