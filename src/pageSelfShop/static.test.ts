@@ -76,7 +76,7 @@ describe('static catalogue screens', () => {
   it('new product: an empty picture slot, inert marks', async () => {
     await h.open(P + 'proAdd')
     expect(h.findAll('.static-kit__slot img')).toHaveLength(0)
-    await h.tap('.static-kit__delete')
+    await h.tap('.picture-tile__delete')
     await h.tap('.static-kit__slot--add')
     expect(h.findAll('.static-kit__slot')).toHaveLength(2)
   })
@@ -94,7 +94,7 @@ describe('static catalogue screens', () => {
 
   it('new group: two default pictures', async () => {
     await h.open(P + 'groupAdd')
-    expect(h.findAll('.static-kit__picture').map((i) => i.getAttribute('src'))).toEqual([
+    expect(h.findAll('.static-kit__slot img').map((i) => i.getAttribute('src'))).toEqual([
       '/static/images/group/food.png',
       '/static/images/group/food.png',
     ])

@@ -79,7 +79,7 @@ describe('product editor: load', () => {
       '/site/a.png',
       '/site/b.png',
     ])
-    expect(h.find('.pro-info__picture .pro-info__cover')).not.toBeNull()
+    expect(h.find('.pro-info__picture .picture-tile__caption')).not.toBeNull()
     expect(h.find('.pro-info__count')?.textContent).toBe('4/300')
     const spec = h.find('.pro-info__spec')!.textContent!
     expect(spec).toContain('默认')
@@ -125,7 +125,7 @@ describe('product editor: load', () => {
 describe('product editor: save and delete', () => {
   it('sends the form in screen order with specs and flattened attributes', async () => {
     await openEditor()
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     const form = lastSave()
     expect(Object.keys(form).filter((k) => k !== 'token' && k !== 'ajax_from')).toEqual([
       'store_id',
@@ -169,7 +169,7 @@ describe('product editor: save and delete', () => {
     [{ position: null }, '请输入商品排序'],
   ])('%j stops the save with "%s"', async (change, shown) => {
     await openEditor({ ...READ, product: { ...PRODUCT, ...change } })
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(titles()).toEqual([shown])
     expect(h.posted('product/product_edit')).toHaveLength(1)
   })
@@ -178,7 +178,7 @@ describe('product editor: save and delete', () => {
     await openEditor({ ...READ, product: { ...PRODUCT, position: 0 } })
     await h.type('input[name="product[position]"]', '')
     await h.type('input[name="product[position]"]', '0')
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(lastSave()['product[position]']).toBe('0')
   })
 
@@ -190,7 +190,7 @@ describe('product editor: save and delete', () => {
     h.findAll('.van-switch')[2].click()
     await h.flush()
     await h.tap('.van-radio', '仅限外卖自提')
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(lastSave()).toMatchObject({
       'product[name]': '葱油拌面（大）',
       'product[is_must]': '1',
@@ -203,7 +203,7 @@ describe('product editor: save and delete', () => {
   it('a product whose group matches none keeps its type_id', async () => {
     await openEditor({ ...READ, product: { ...PRODUCT, type_id: 99 } })
     expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('面食')
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(lastSave()['product[type_id]']).toBe('99')
   })
 
@@ -212,7 +212,7 @@ describe('product editor: save and delete', () => {
     await h.type('input[name="product[name]"]', '新品')
     await h.type('input[name="product[code]"]', '77')
     await h.type('input[name="product[position]"]', '1')
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(lastSave()).toMatchObject({
       product_id: "''",
       'product[id]': '',
@@ -225,16 +225,16 @@ describe('product editor: save and delete', () => {
   it('a refused save shows msg, stays, and can be sent again', async () => {
     await openEditor()
     h.script('product/product_edit', fail('商品编号重复'), { times: 1 })
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(titles()).toEqual(['商品编号重复'])
     expect(h.topPath).toBe(P + 'proInfo')
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(h.posted('product/product_edit')).toHaveLength(3)
   })
 
   it('"删除" posts the product id at once and goes back', async () => {
     await openEditor()
-    await h.tap('.pro-info__actions button', '删除')
+    await h.tap('.editor-actions button', '删除')
     expect(h.posted('product/product_delete')[0]).toMatchObject({ store_id: '123', product_id: '1' })
     expect(titles()).toEqual(['删除成功'])
     expect(h.topPath).toBe(P + 'products')
@@ -291,10 +291,10 @@ describe('product editor: pictures', () => {
 
   it('deleting the cover moves "封面" to the next and leaves it out of the save', async () => {
     await openEditor()
-    await h.tap('.pro-info__close')
+    await h.tap('.pro-info__picture .picture-tile__delete')
     expect(h.findAll('.pro-info__picture img').map((i) => i.getAttribute('src'))).toEqual(['/site/b.png'])
-    expect(h.find('.pro-info__picture .pro-info__cover')).not.toBeNull()
-    await h.tap('.pro-info__actions button', '保存')
+    expect(h.find('.pro-info__picture .picture-tile__caption')).not.toBeNull()
+    await h.tap('.editor-actions button', '保存')
     expect(lastSave()).toMatchObject({ 'images[0]': '/site/b.png' })
     expect(lastSave()).not.toHaveProperty('images[1]')
   })
@@ -320,7 +320,7 @@ describe('spec and attribute editors', () => {
     await h.tap('.pro-info__add-row', '添加规格')
     expect(h.top.query).toEqual({ index: '1', is_index: '0' })
     await fill({ name: '大份', stock_num: '12', offer_price: '20', box_price: '1.5' })
-    await h.tap('.spec-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(titles()).toEqual(['保存成功'])
     expect(h.topPath).toBe(P + 'proInfo')
     expect(state().specs[1]).toMatchObject({
@@ -340,7 +340,7 @@ describe('spec and attribute editors', () => {
     await h.tap('.pro-info__spec .pro-info__link')
     expect(input('offer_price').value).toBe('18.00')
     await fill({ weight: '' })
-    await h.tap('.spec-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(state().specs).toHaveLength(1)
     expect(state().specs[0]).toMatchObject({ status: 'stock', weight: '0.00', stock_num: '5.00' })
   })
@@ -359,7 +359,7 @@ describe('spec and attribute editors', () => {
       'push',
     )
     await fill(typed)
-    await h.tap('.spec-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(titles()).toEqual([shown])
     expect(h.topPath).toBe(P + 'proSpecsAdd')
     expect(pages()[1].state.specs).toHaveLength(1)
@@ -374,7 +374,7 @@ describe('spec and attribute editors', () => {
     )
     await fill({ stock_num: '' })
     await fill({ stock_num: '0' })
-    await h.tap('.spec-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(state().specs[0]).toMatchObject({ stock_num: '0.00', weight: '0.00' })
   })
 
@@ -391,7 +391,7 @@ describe('spec and attribute editors', () => {
     await h.tap('.pro-info__attr .pro-info__link')
     expect(input('name').value).toBe('100%果汁')
     await h.type('input[name="name"]', '50%果汁')
-    await h.tap('.attr-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(state().attrs[0].name).toBe('50%果汁')
   })
 
@@ -399,12 +399,12 @@ describe('spec and attribute editors', () => {
     const B = { ...SPEC, id: 10, name: 'B' }
     await openEditor({ ...READ, extends: [{ ...SPEC, name: 'A' }, B] })
     await h.tap('.pro-info__spec .pro-info__link')
-    await h.tap('.spec-editor__actions button', '删除')
+    await h.tap('.editor-actions button', '删除')
     expect(state().specs.map((s: { name: string }) => s.name)).toEqual(['B'])
     expect(state().extend_index).toBe(1)
     await h.tap('.pro-info__add-row', '添加规格')
     await fill({ name: 'C', stock_num: '1', offer_price: '1', box_price: '0.5' })
-    await h.tap('.spec-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(state().specs.map((s: { name: string }) => s.name)).toEqual(['B', 'C'])
     expect(state().extend_index).toBe(2)
   })
@@ -412,7 +412,7 @@ describe('spec and attribute editors', () => {
   it('"删除" of a new entry removes nothing, keeps the counter and still says "删除成功"', async () => {
     await openEditor()
     await h.tap('.pro-info__add-row', '添加商品属性')
-    await h.tap('.attr-editor__actions button', '删除')
+    await h.tap('.editor-actions button', '删除')
     expect(titles()).toEqual(['删除成功'])
     expect(state().attrs).toHaveLength(2)
     expect(state().attr_index).toBe(2)
@@ -431,7 +431,7 @@ describe('spec and attribute editors', () => {
     await h.tap('.attr-editor__del')
     await h.tap('.attr-editor__del')
     await fill({ name: '温度', attr_value0: '冰', add_price0: '0', attr_value1: '热', add_price1: '2' })
-    await h.tap('.attr-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(state().attrs).toEqual([
       {
         name: '温度',
@@ -452,7 +452,7 @@ describe('spec and attribute editors', () => {
     await openEditor({ ...READ, attrs: [] })
     await h.tap('.pro-info__add-row', '添加商品属性')
     await fill(typed)
-    await h.tap('.attr-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(titles()).toEqual([shown])
     expect(h.topPath).toBe(P + 'proAttAdd')
   })
@@ -461,7 +461,7 @@ describe('spec and attribute editors', () => {
     await openEditor({ ...READ, attrs: { '': [ATTRS['辣度'][0]] } })
     await h.tap('.pro-info__attr .pro-info__link')
     expect(h.findAll('.attr-editor__value')).toHaveLength(1)
-    await h.tap('.attr-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(state().attrs[0]).toMatchObject({ name: '', value: [{ attr_value: '微辣', add_price: '0.00' }] })
   })
 
@@ -470,7 +470,7 @@ describe('spec and attribute editors', () => {
     const below = h.top
     await h.open(`${P}proSpecsAdd?index=0&is_index=0`, 'push')
     await fill({ stock_num: '1', offer_price: '1', box_price: '1' })
-    await h.tap('.spec-editor__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(h.top).toBe(below)
     expect(below.state).not.toHaveProperty('specs')
     back()
@@ -480,8 +480,8 @@ describe('spec and attribute editors', () => {
     await openEditor({ ...READ, extends: [], attrs: [] })
     await h.tap('.pro-info__add-row', '添加规格')
     await fill({ stock_num: '3', offer_price: '9.9', box_price: '0' })
-    await h.tap('.spec-editor__actions button', '保存')
-    await h.tap('.pro-info__actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
+    await h.tap('.editor-actions button', '保存')
     expect(lastSave()).toMatchObject({
       'extends[0][id]': '',
       'extends[0][status]': 'stock',
