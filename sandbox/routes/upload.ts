@@ -17,13 +17,22 @@ export const UPLOAD_PREFIX = '/site/uploads/'
 interface UploadState {
   count: number
   paths: string[]
+  /** Control: every upload is refused with this text (null: uploads are stored). */
+  refuse: string | null
 }
 
 export default function upload(sb: Sandbox): void {
-  const state: UploadState = { count: 0, paths: [] }
+  const state: UploadState = { count: 0, paths: [], refuse: null }
   sb.state.upload = state
 
+  // Refuses the uploads from now on ({ on?: boolean, msg?: string }; on false stores them again).
+  sb.action('upload.fail', (args) => {
+    state.refuse = args.on === false ? null : String(args.msg ?? '图片上传失败')
+    return { refuse: state.refuse }
+  })
+
   sb.route('common/upload', (req) => {
+    if (state.refuse !== null) return fail(state.refuse)
     const file = req.files?.image
     if (!file || file.data.length === 0) return fail('请选择要上传的图片')
     const ext = EXTENSIONS[file.type]
