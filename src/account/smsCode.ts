@@ -1,19 +1,13 @@
-// The SMS-code button of the login, registration, reset and upgrade pages: picture captcha, the code
-// request, and a 61-second lock shown as a countdown from 60 to 0.
-import { onScopeDispose, ref } from 'vue'
-import { ajax } from '../app/ajax'
-import { toast } from '../platform/ui'
-import { captchaUrl } from '../utils/request'
+// The SMS code of the login, registration, reset and upgrade pages: the common code button on
+// `common/captcha_code` with the purpose `type`, and the picture captcha it renews.
+import { useCaptcha } from '../common/fields/captcha'
+import { reactive, type Ref } from 'vue'
+import { empty } from '../app/empty'
+import { useSmsCode, type SmsCode } from '../common/fields/smsCode'
 
 export type SmsCodeType = 'login' | 'reg' | 'find' | 'upgrade'
 
-export const SMS_IDLE_TEXT = '获取验证码'
-export const SMS_LOCKED_TEXT = '1分钟内只能发送一次，请等待'
-export const COUNTDOWN_FROM = 60
-
-export const countdownCaption = (n: number): string => `重新发送(${n})`
-
-export interface SmsCodeOptions {
+export interface AccountSmsCodeOptions {
   type: SmsCodeType
   /** The fields that name the account and the typed captcha (`mobile` or `store_id`, `captcha`). */
   fields: () => Record<string, unknown>
@@ -25,69 +19,37 @@ export interface SmsCodeOptions {
   renewOnFailure?: boolean
 }
 
-export function useSmsCode(options: SmsCodeOptions) {
-  const codeText = ref(SMS_IDLE_TEXT)
-  const sending = ref(false)
-  const codeImg = ref(captchaUrl())
-  let timer: ReturnType<typeof setInterval> | null = null
+export interface AccountSmsCode {
+  code: SmsCode
+  /** The captcha picture's address. */
+  codeImg: Ref<string>
+  renewCaptcha(): void
+}
 
-  function renewCaptcha(): void {
-    codeImg.value = captchaUrl()
+/** The phone and captcha of a form, posted as `mobile` and `captcha` and tested in that order. */
+export function phoneAndCaptcha(form: { mobile: string; captcha: string }) {
+  return {
+    fields: () => ({ mobile: form.mobile, captcha: form.captcha }),
+    check: () => (empty(form.mobile) ? '请输入手机号' : empty(form.captcha) ? '请输入图片验证码' : null),
   }
+}
 
-  function stopTimer(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+export function useAccountSmsCode(options: AccountSmsCodeOptions): AccountSmsCode {
+  const captcha = useCaptcha()
+  const code = useSmsCode({
+    fields: () => ({ ...options.fields(), type: options.type }),
+    check: options.check,
+    onEnd: options.renewOnEnd ? captcha.renew : undefined,
+    onFailure: options.renewOnFailure ? captcha.renew : undefined,
+  })
+  return { code, codeImg: captcha.src, renewCaptcha: captcha.renew }
+}
 
-  function unlock(renew: boolean): void {
-    stopTimer()
-    sending.value = false
-    codeText.value = SMS_IDLE_TEXT
-    if (renew) renewCaptcha()
-  }
-
-  function startCountdown(): void {
-    let left = COUNTDOWN_FROM
-    codeText.value = countdownCaption(left)
-    timer = setInterval(() => {
-      left -= 1
-      // The tick after the caption with 0 ends the lock: 61 seconds in all.
-      if (left < 0) unlock(!!options.renewOnEnd)
-      else codeText.value = countdownCaption(left)
-    }, 1000)
-  }
-
-  async function send(): Promise<void> {
-    const problem = options.check()
-    if (problem) {
-      toast({ title: problem, icon: 'none' })
-      return
-    }
-    if (sending.value) {
-      toast({ title: SMS_LOCKED_TEXT, icon: 'none' })
-      return
-    }
-    sending.value = true
-    let answered = false
-    await ajax(
-      'common/captcha_code',
-      { ...options.fields(), type: options.type },
-      () => {
-        answered = true
-        startCountdown()
-      },
-      () => {
-        answered = true
-        unlock(!!options.renewOnFailure)
-      },
-    )
-    // No answer, or one that is neither success nor failure: unlock, or the button would stay dead.
-    if (!answered) unlock(!!options.renewOnFailure)
-  }
-
-  // A countdown still running when the page goes has no further effect.
-  onScopeDispose(stopTimer)
-
-  return { codeText, sending, codeImg, send, renewCaptcha }
+/** The form of the pages that prove a phone by SMS code and set a password (registration, reset). */
+export function usePasswordCodeForm(
+  type: SmsCodeType,
+  options: Pick<AccountSmsCodeOptions, 'renewOnEnd' | 'renewOnFailure'>,
+) {
+  const form = reactive({ mobile: '', captcha: '', code: '', pwd: '', c_pwd: '' })
+  return { form, ...useAccountSmsCode({ type, ...phoneAndCaptcha(form), ...options }) }
 }

@@ -1,0 +1,12 @@
+// Form fields shared by the sign-in forms, onboarding, and the carrier and store forms.
+export { default as FormField } from './FormField.vue'
+export { default as FieldRows } from './FieldRows.vue'
+export { default as CaptchaField } from './CaptchaField.vue'
+export { default as SmsCodeButton } from './SmsCodeButton.vue'
+export { default as SmsCodeField } from './SmsCodeField.vue'
+export { default as PasswordField } from './PasswordField.vue'
+export { default as PasswordPair } from './PasswordPair.vue'
+export { FIELD_KINDS, type FieldKind, type FieldRow } from './kinds'
+export { useSmsCode, isMobileNumber, SMS_TEXTS, COUNTDOWN_FROM } from './smsCode'
+export type { SmsCode, SmsCodeOptions, SmsCodeTexts } from './smsCode'
+export { useCaptcha, type Captcha } from './captcha'
