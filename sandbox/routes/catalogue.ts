@@ -269,7 +269,7 @@ export default function install(sb: Sandbox): void {
     return { noPlats: state(sb).noPlats }
   })
 
-  sb.route(
+  sb.typedRoute(
     'product/index',
     withAccount((account) => {
       const { products, types } = cat(account)
@@ -286,7 +286,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/product_list',
     withAccount((account, req) => {
       const c = cat(account)
@@ -301,7 +301,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/product_stock',
     withAccount((account, req) => {
       const ids = String(req.form.product_ids ?? '')
@@ -324,7 +324,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/product_edit',
     withAccount((account, req) => {
       const c = cat(account)
@@ -341,7 +341,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/product_delete',
     withAccount((account, req) => {
       const c = cat(account)
@@ -352,12 +352,12 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/type_list',
     withAccount((account) => ok({ types: [...cat(account).types].sort(byPosition) })),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/type_edit',
     withAccount((account, req) => {
       const c = cat(account)
@@ -379,7 +379,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/type_delete',
     withAccount((account, req) => {
       const c = cat(account)
@@ -391,7 +391,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'product/product_copy',
     withAccount((account, req) => {
       const shell = sb.state.shell as {

@@ -1,5 +1,6 @@
 // The product editor's records and rules: how a read answer becomes the editor's state, how the save form
 // is laid out, and how the spec and attribute editors hand their record back to the editor beneath them.
+import type { ProductEditReply } from '../api/catalogue'
 import { empty } from '../app/empty'
 import { looseEq } from '../app/loose'
 import { pageBeneath } from '../platform/runtime'
@@ -121,7 +122,7 @@ export function loadedAttributes(attrs: unknown): ProductAttribute[] {
 }
 
 /** Applies a read answer of `product/product_edit` to the editor's state. */
-export function applyRead(st: EditorState, reply: Record<string, unknown>): void {
+export function applyRead(st: EditorState, reply: ProductEditReply): void {
   const groups = Array.isArray(reply.types) && reply.types.length ? (reply.types as ProductGroup[]) : null
   const product = reply.product && typeof reply.product === 'object' ? (reply.product as ProductRecord) : null
   if (product) {
