@@ -44,5 +44,9 @@ export default defineConfig(({ command, mode }) => ({
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     execArgv: ['--expose-gc'],
+    // Several suites share this machine: a first page import can take seconds. Tests wait on events,
+    // and these caps only end a test that hangs.
+    testTimeout: 30000,
+    hookTimeout: 60000,
   },
 }))

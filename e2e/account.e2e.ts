@@ -1,7 +1,7 @@
 // Sign-in journeys: password login and the reload that signs in again, a first store for an account
 // without one, the logout from "我的", and registration with an SMS code.
 import { describe, expect, it } from 'vitest'
-import { journeys, login, phone, sandbox, top, waitForTop } from './browser'
+import { journeys, login, onTop, overlay, phone, sandbox, waitForTop } from './browser'
 
 journeys()
 
@@ -30,12 +30,11 @@ describe('sign-in', () => {
   it('creates the first store of an account without one', async () => {
     const { context, page } = await phone()
     await login(page, '13800000002', 'demo1234')
-    await waitForTop(page, 'pageStep/index/step1')
-    const step = top(page, 'pageStep/index/step1')
+    const step = await onTop(page, 'pageStep/index/step1')
     expect(await step.locator('input[name="shop[phone]"]').inputValue()).toBe('13800000002')
     await step.locator('input[name="shop[client_name]"]').fill('周记面馆')
     await step.locator('.step1-page__place').click()
-    const picker = page.locator('.location-chooser')
+    const picker = overlay(page, '.location-chooser')
     await picker.locator('.location-chooser__search input').fill('星光')
     await picker.locator('.location-chooser__go').click()
     await picker.locator('.location-chooser__place', { hasText: '星光广场' }).click()
@@ -57,16 +56,14 @@ describe('sign-in', () => {
     // Signed in through the form: a stored demo token would be put back by the context on reload.
     const { context, page } = await phone()
     await login(page, '13800000001', 'demo1234')
-    await waitForTop(page, 'pageHome/index/order')
-    await top(page, 'pageHome/index/order').locator('.foo-bar__tab', { hasText: '我的' }).click()
-    await waitForTop(page, 'pageHome/index/user')
-    await expect
-      .poll(() => top(page, 'pageHome/index/user').locator('.user-tab__name').textContent())
-      .toBe('林晓')
-    await top(page, 'pageHome/index/user').locator('.user-tab__set').click()
-    await waitForTop(page, 'pageHome/index/set')
-    await top(page, 'pageHome/index/set').getByRole('button', { name: '退出登录' }).click()
-    await page.locator('.van-dialog__confirm').click()
+    const board = await onTop(page, 'pageHome/index/order')
+    await board.locator('.foo-bar__tab', { hasText: '我的' }).click()
+    const user = await onTop(page, 'pageHome/index/user')
+    await expect.poll(() => user.locator('.user-tab__name').textContent()).toBe('林晓')
+    await user.locator('.user-tab__set').click()
+    const set = await onTop(page, 'pageHome/index/set')
+    await set.getByRole('button', { name: '退出登录' }).click()
+    await overlay(page, '.van-dialog__confirm').click()
     await waitForTop(page, 'pageHome/index/login')
     await expect.poll(async () => (await sandbox('calls', { path: 'common/logout' })).length).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('lm:token'))).toBeNull()
@@ -85,10 +82,9 @@ describe('sign-in', () => {
   it('registers with an SMS code and lands on onboarding with the phone', async () => {
     const { context, page } = await phone()
     await page.goto('/')
-    await waitForTop(page, 'pageHome/index/login')
-    await top(page, 'pageHome/index/login').getByText('新用户注册').click()
-    await waitForTop(page, 'pageHome/index/register')
-    const form = top(page, 'pageHome/index/register')
+    const login = await onTop(page, 'pageHome/index/login')
+    await login.getByText('新用户注册').click()
+    const form = await onTop(page, 'pageHome/index/register')
     await form.locator('input[name="user[mobile]"]').fill('13900000077')
     // The picture carries the code as text; the journey reads it from the sandbox.
     await expect
@@ -103,8 +99,7 @@ describe('sign-in', () => {
     await form.locator('input[name="user[c_pwd]"]').fill('abc123')
     await form.locator('.auth-agree__box').click()
     await form.getByRole('button', { name: '注册' }).click()
-    await waitForTop(page, 'pageStep/index/step1')
-    const step = top(page, 'pageStep/index/step1')
+    const step = await onTop(page, 'pageStep/index/step1')
     expect(await step.locator('input[name="shop[phone]"]').inputValue()).toBe('13900000077')
     await context.close()
   })

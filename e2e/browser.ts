@@ -2,8 +2,8 @@
 // sandbox's control endpoints.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -37,8 +37,14 @@ export async function launch(): Promise<Browser> {
 export const baseURL = (): string => inject('baseURL')
 
 let shared: Browser | null = null
+// The contexts a journey opened: a failed journey never reaches its own close, and a board left open
+// would go on polling the sandbox under the next journey.
+const opened = new Set<BrowserContext>()
 
-/** One chromium for a file's journeys, with the sandbox started afresh before each journey. */
+/**
+ * One chromium for a file's journeys, with the sandbox started afresh before each journey and every
+ * context of a journey closed after it, however it ended.
+ */
 export function journeys(): void {
   beforeAll(async () => {
     shared = await launch()
@@ -49,6 +55,11 @@ export function journeys(): void {
   })
   beforeEach(async () => {
     await sandbox('reset')
+  })
+  afterEach(async () => {
+    const left = [...opened]
+    opened.clear()
+    await Promise.all(left.map((context) => context.close().catch(() => undefined)))
   })
 }
 
@@ -69,6 +80,8 @@ export async function phone(
     hasTouch: true,
     locale: 'zh-CN',
   })
+  opened.add(context)
+  context.on('close', () => opened.delete(context))
   if (options.token) {
     await context.addInitScript((token) => {
       if (!localStorage.getItem('lm:token')) localStorage.setItem('lm:token', JSON.stringify(token))
@@ -93,27 +106,47 @@ export async function topPage(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#\//, ''))
 }
 
+export const BOARD = 'pageHome/index/order'
+
 /** The demo store owner signed in, on the order board with its cards drawn. */
-export async function openBoard(): Promise<{ page: Page; close: () => Promise<void> }> {
+export async function openBoard(): Promise<{ page: Page; board: Locator; close: () => Promise<void> }> {
   const { context, page } = await phone({ token: 'sandbox-demo-token' })
   await page.goto('/')
-  await waitForTop(page, 'pageHome/index/order')
-  await page.waitForSelector('.order-card')
-  return { page, close: () => context.close() }
+  const board = await onTop(page, BOARD)
+  await board.locator('.order-card').first().waitFor()
+  return { page, board, close: () => context.close() }
 }
 
+/** Waits until the page of that path is on top of the stack. */
 export async function waitForTop(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((p) => location.hash === `#/${p}`, path, { timeout: 15000 })
+  await page.waitForFunction((p) => location.hash === `#/${p}`, path, { timeout: 30000 })
+}
+
+/**
+ * The visible page on top of the stack, once it is the page of that path. Every selector of a journey
+ * goes through it: covered pages stay in the DOM (hidden and inert) with the same classes, so a bare
+ * `.order-card` may match a card of the board under the page on top.
+ */
+export async function onTop(page: Page, path: string): Promise<Locator> {
+  await waitForTop(page, path)
+  return top(page, path)
 }
 
 /** The visible page of that path (covered pages stay in the DOM, inert). */
-export const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]:not([inert])`)
+export const top = (page: Page, path: string): Locator =>
+  page.locator(`.page-host > [data-page="${path}"]:not([inert])`)
+
+/**
+ * What the app shows above every page, outside the page's element: toasts, modals, the action sheet and
+ * pickers moved to the body. Only the visible ones: closed ones may stay in the DOM.
+ */
+export const overlay = (page: Page, selector: string, hasText?: string | RegExp): Locator =>
+  page.locator(selector, hasText === undefined ? {} : { hasText }).filter({ visible: true })
 
 /** Signs in through the login form. */
 export async function login(page: Page, mobile: string, password: string): Promise<void> {
   await page.goto('/')
-  await waitForTop(page, 'pageHome/index/login')
-  const form = top(page, 'pageHome/index/login')
+  const form = await onTop(page, 'pageHome/index/login')
   await form.locator('input[name="mobile"]').fill(mobile)
   await form.locator('input[name="password"]').fill(password)
   await form.locator('.auth-agree__box').click()

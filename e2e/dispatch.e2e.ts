@@ -1,15 +1,15 @@
 // The dispatch dialog and the card actions on the live board: dispatch an order and see it move to
 // "待抢单", cancel a delivery with a typed reason, and mark an order complete.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { journeys, openBoard, phone, sandbox, waitForTop } from './browser'
+import { BOARD, journeys, onTop, openBoard, overlay, phone, sandbox } from './browser'
 
 journeys()
 
-async function showTab(page: Page, status: string): Promise<void> {
-  await page.tap(`.board__status-row [data-status="${status}"]`)
-  await page.waitForSelector('.order-card')
+async function showTab(board: Locator, status: string): Promise<void> {
+  await board.locator(`.board__status-row [data-status="${status}"]`).tap()
+  await board.locator('.order-card').first().waitFor()
 }
 
 /** The forms the sandbox received on one endpoint. */
@@ -19,88 +19,95 @@ async function posted(path: string): Promise<Record<string, string>[]> {
 
 /** Picks an entry of the open picker and confirms it. */
 async function pick(page: Page, text: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker').last()
-  await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(400)
+  const picker = overlay(page, '.van-popup .van-picker').last()
+  const item = picker.locator('.van-picker-column__item', { hasText: text }).first()
+  await item.click()
+  // The column scrolls to the tapped item before the confirm takes it.
+  await expect.poll(() => item.getAttribute('class'), { timeout: 30000 }).toContain('--selected')
   await picker.locator('.van-picker__confirm').click()
 }
 
 describe('dispatch and order actions', () => {
   it('dispatches an order from the board and sees it wait for a rider', async () => {
-    const { page, close } = await openBoard()
-    const card = page.locator('.order-card', { has: page.locator('button', { hasText: '发起配送' }) }).first()
+    const { board, close } = await openBoard()
+    const card = board
+      .locator('.order-card', { has: board.page().locator('button', { hasText: '发起配送' }) })
+      .first()
     const id = await card.getAttribute('data-order-id')
     await card.locator('button', { hasText: '发起配送' }).click()
-    const dialog = page.locator('.dispatch-dialog')
+    const dialog = board.locator('.dispatch-dialog')
     await dialog.waitFor({ state: 'visible' })
     // Every carrier answers within a few hundred milliseconds; the cheapest is marked.
-    await page.waitForFunction(
-      () => !document.querySelector('.dispatch-dialog')?.textContent?.includes('正在读取数据'),
-    )
+    await expect.poll(() => dialog.textContent(), { timeout: 30000 }).not.toContain('正在读取数据')
     expect(await dialog.locator('.carrier-row__best').count()).toBeGreaterThan(0)
     expect(await dialog.locator('.carrier-row[data-from="uu"] .carrier-row__best').count()).toBe(1)
     await dialog.locator('.carrier-row[data-from="uu"]').click()
     await dialog.locator('.dispatch-dialog__submit').click()
-    await page.locator('.van-toast', { hasText: '派单成功!' }).waitFor()
+    await overlay(board.page(), '.van-toast', '派单成功!').waitFor()
     await dialog.waitFor({ state: 'hidden' })
     // One second later the list reloads without the order; it now waits for a rider.
-    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
-    await showTab(page, 'appoint')
-    const moved = page.locator(`.order-card[data-order-id="${id}"]`)
+    await board.locator(`.order-card[data-order-id="${id}"]`).waitFor({ state: 'detached' })
+    await showTab(board, 'appoint')
+    const moved = board.locator(`.order-card[data-order-id="${id}"]`)
     await moved.waitFor()
     expect(await moved.textContent()).toContain('UU跑腿')
     const submits = (await posted('order/send_appoint')).filter((f) => f.is_send === '2')
     expect(submits).toEqual([expect.objectContaining({ order_id: id, 'send_from[0]': 'uu', is_click: '0' })])
-    expect(await page.evaluate(() => localStorage.getItem('lm:lastAppoint'))).toBe('"uu"')
+    expect(await board.page().evaluate(() => localStorage.getItem('lm:lastAppoint'))).toBe('"uu"')
     await close()
   })
 
   it('cancels a delivery with "其他" and a typed reason', async () => {
-    const { page, close } = await openBoard()
-    await showTab(page, 'appoint')
-    const card = page.locator('.order-card', { has: page.locator('button', { hasText: '取消配送' }) }).first()
+    const { page, board, close } = await openBoard()
+    await showTab(board, 'appoint')
+    const card = board
+      .locator('.order-card', { has: board.page().locator('button', { hasText: '取消配送' }) })
+      .first()
     const id = await card.getAttribute('data-order-id')
     await card.locator('button', { hasText: '取消配送' }).first().click()
-    const popup = page.locator('.order-action-popups')
+    const popup = board.locator('.order-action-popups')
     await popup.waitFor({ state: 'visible' })
     await popup.locator('.cancel-reason .van-cell').click()
     await pick(page, '其他')
     await popup.locator('.cancel-other input').fill('顾客要求改天送')
     await popup.locator('.order-action-popups__submit').click()
-    await page.locator('.van-toast', { hasText: '成功取消配送' }).waitFor()
+    await overlay(page, '.van-toast', '成功取消配送').waitFor()
     const cancels = await posted('order/deliver_cancel')
     expect(cancels).toEqual([
       expect.objectContaining({ order_id: id, cancel_reason_id: '10000', cancel_reason: '顾客要求改天送' }),
     ])
     // The reload shows the order back among the new orders, without a delivery.
-    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
-    await showTab(page, 'prepare')
-    await page.locator(`.order-card[data-order-id="${id}"]`).waitFor()
+    await board.locator(`.order-card[data-order-id="${id}"]`).waitFor({ state: 'detached' })
+    await showTab(board, 'prepare')
+    await board.locator(`.order-card[data-order-id="${id}"]`).waitFor()
     await close()
   })
 
   it('marks an order complete', async () => {
     // A reservation whose rider is on the way: its card shows the delivery with "标记完成".
     const { id } = await sandbox('dispatch.send', { accepted: true })
-    const { page, close } = await openBoard()
-    await page.tap('.board__tab[data-view="expect"]')
-    const card = page.locator(`.order-card[data-order-id="${id}"]`)
+    const { page, board, close } = await openBoard()
+    await board.locator('.board__tab[data-view="expect"]').tap()
+    const card = board.locator(`.order-card[data-order-id="${id}"]`)
+    // The day that holds it: each day's list is read, and its answer awaited, before the next.
     for (let i = 0; i < 7 && !(await card.count()); i++) {
-      await page.locator('.board__day-row .board__item').nth(i).click()
-      await page.waitForTimeout(500)
+      const answered = page.waitForResponse((res) => res.url().includes('order/get_order'))
+      await board.locator('.board__day-row .board__item').nth(i).click()
+      await answered
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
     }
     await card.locator('button', { hasText: '标记完成' }).first().click()
-    const popup = page.locator('.order-action-popups')
+    const popup = board.locator('.order-action-popups')
     await popup.waitFor({ state: 'visible' })
     expect(await popup.textContent()).toContain('状态信息会准确同步到平台顾客,请准确选择')
     await popup.locator('.van-radio', { hasText: '已送达顾客' }).click()
     await popup.locator('.order-action-popups__submit').click()
-    await page.locator('.van-toast', { hasText: '操作成功!' }).waitFor()
+    await overlay(page, '.van-toast', '操作成功!').waitFor()
     expect(await posted('order/status')).toEqual([
       expect.objectContaining({ order_id: String(id), send_status: 'arrived' }),
     ])
     // Delivered, it leaves the reservations on the reload.
-    await page.waitForSelector(`.order-card[data-order-id="${id}"]`, { state: 'detached' })
+    await card.waitFor({ state: 'detached' })
     await close()
   })
 })
@@ -132,25 +139,21 @@ describe('SF rider scan', () => {
       })
     }, qr)
     await page.goto('/')
-    await waitForTop(page, 'pageHome/index/order')
-    await page.locator('button', { hasText: '发起配送' }).first().click()
-    const dialog = page.locator('.dispatch-dialog')
+    const board = await onTop(page, BOARD)
+    await board.locator('button', { hasText: '发起配送' }).first().click()
+    const dialog = board.locator('.dispatch-dialog')
     await dialog.waitFor({ state: 'visible' })
     await dialog.locator('.carrier-row[data-from="sf"]').click()
     // Choosing SF asks it again under the masked loading indicator; the scan row is tapped after it.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('.van-toast--loading')).every(
-        (e) => getComputedStyle(e).display === 'none',
-      ),
-    )
+    await expect.poll(() => overlay(page, '.van-toast--loading').count(), { timeout: 30000 }).toBe(0)
     await dialog.locator('.dispatch-dialog__scan').click()
     await dialog
       .locator('.dispatch-dialog__scan', { hasText: '骑手编号[SF2088]' })
-      .waitFor({ timeout: 15000 })
-    expect(await page.locator('.code-scanner').count()).toBe(0)
+      .waitFor({ timeout: 30000 })
+    expect(await overlay(page, '.code-scanner').count()).toBe(0)
     expect(await dialog.textContent()).not.toContain('rider-secret-77')
     await dialog.locator('.dispatch-dialog__submit').click()
-    await page.locator('.van-toast', { hasText: '派单成功!' }).waitFor()
+    await overlay(page, '.van-toast', '派单成功!').waitFor()
     const submit = (await posted('order/send_appoint')).find((f) => f.is_send === '2')
     expect(submit).toMatchObject({ 'send_from[0]': 'sf', rider_token: 'rider-secret-77' })
     await context.close()

@@ -7,7 +7,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/global-setup.ts'],
     fileParallelism: false,
-    testTimeout: 60000,
+    testTimeout: 120000,
     hookTimeout: 120000,
+    // Journeys wait on conditions; the cap only ends one that never comes (the default is 1 s).
+    expect: { poll: { timeout: 30000, interval: 100 } },
   },
 })

@@ -80,20 +80,25 @@ function isPageView(loaded: Component | PageView): loaded is PageView {
   return typeof loaded === 'object' && loaded !== null && 'component' in loaded
 }
 
-let inFlight = 0
+// Navigations whose page chunk is still loading; tests wait on them rather than on the clock.
+const inFlight = new Set<Promise<unknown>>()
 
 /** Navigations whose page chunk is still loading. */
 export function navigationsInFlight(): number {
-  return inFlight
+  return inFlight.size
 }
 
-async function prepare(url: string): Promise<{ path: string; query: Query } | null> {
-  inFlight++
-  try {
-    return await resolveTarget(url)
-  } finally {
-    inFlight--
-  }
+/** Settles once no navigation is loading a page chunk (also those started while it waited). */
+export async function navigationsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+}
+
+function prepare(url: string): Promise<{ path: string; query: Query } | null> {
+  const loading = resolveTarget(url)
+  inFlight.add(loading)
+  const done = (): void => void inFlight.delete(loading)
+  loading.then(done, done)
+  return loading
 }
 
 async function resolveTarget(url: string): Promise<{ path: string; query: Query } | null> {

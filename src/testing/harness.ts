@@ -19,6 +19,7 @@ import { setTransport, type Transport } from '../platform/http'
 import {
   currentStack,
   navigationsInFlight,
+  navigationsSettled,
   pages,
   push,
   redirect,
@@ -180,14 +181,9 @@ export class Harness {
       return
     }
     if (navigationsInFlight() > 0) {
-      // A page chunk is loading (real module I/O, not a timer): wait for it, then render.
-      // A first import compiles the page: on a busy machine that takes seconds, so the cap is generous.
-      await vi.waitFor(
-        () => {
-          if (navigationsInFlight() > 0) throw new Error('navigation pending')
-        },
-        { timeout: 30000, interval: 20 },
-      )
+      // A page chunk is loading (real module I/O, not a timer; a first import compiles the page, which
+      // takes seconds on a busy machine): wait until it has loaded, however long, then render.
+      await navigationsSettled()
       await this.flush()
     }
   }
