@@ -1,6 +1,14 @@
 // A part of a page (a dialog, a set of popups) whose code is fetched the first time it is needed and
 // then stays mounted, so the page's own chunk and its first draw carry none of it.
-import { markRaw, shallowRef, watch, type Component, type ShallowRef, type WatchSource } from 'vue'
+import {
+  defineAsyncComponent,
+  markRaw,
+  shallowRef,
+  watch,
+  type Component,
+  type ShallowRef,
+  type WatchSource,
+} from 'vue'
 
 export interface LazyPart {
   /** The part's component once loaded (render it with `<component :is>`), else null. */
@@ -9,11 +17,24 @@ export interface LazyPart {
   need(): Promise<void>
 }
 
-const inFlight = new Set<Promise<void>>()
+const inFlight = new Set<Promise<unknown>>()
 
 /** Parts whose code is loading (the page-test harness waits for them as for page chunks). */
-export function partsLoading(): Promise<void>[] {
+export function partsLoading(): Promise<unknown>[] {
   return [...inFlight]
+}
+
+/** Counts a load of code among those the page-test harness waits for; gives the same promise back. */
+export function trackLoad<T>(loading: Promise<T>): Promise<T> {
+  inFlight.add(loading)
+  const done = (): void => void inFlight.delete(loading)
+  loading.then(done, done)
+  return loading
+}
+
+/** An async component (the map view, the chart) whose code load the page-test harness waits for. */
+export function lazyComponent<T extends Component>(load: () => Promise<{ default: T }>): T {
+  return defineAsyncComponent(() => trackLoad(load()))
 }
 
 /** `when`: the part is needed as soon as this turns true (a popup's open flag). */
@@ -30,12 +51,7 @@ export function lazyPart(load: () => Promise<{ default: Component }>, when?: Wat
       },
     )
     loading = current
-    inFlight.add(current)
-    current.then(
-      () => inFlight.delete(current),
-      () => inFlight.delete(current),
-    )
-    return current
+    return trackLoad(current)
   }
   if (when) watch(when, (on) => on && void need().catch(() => undefined), { immediate: true })
   return { component, need }

@@ -1,6 +1,6 @@
 // The chart view is loaded only by the pages that draw a chart, so Chart.js stays out of start-up and
 // out of the package chunks.
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '../../utils/lazyPart'
 
-export const ChartControl = defineAsyncComponent(() => import('./ChartControl.vue'))
+export const ChartControl = lazyComponent(() => import('./ChartControl.vue'))
 export * from './types'

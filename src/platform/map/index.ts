@@ -1,5 +1,5 @@
 // The map view is loaded only by the pages that draw a map, so Leaflet stays out of start-up.
-import { defineAsyncComponent } from 'vue'
+import { lazyComponent } from '../../utils/lazyPart'
 
-export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
+export const MapView = lazyComponent(() => import('./MapView.vue'))
 export * from './types'

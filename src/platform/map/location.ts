@@ -1,5 +1,6 @@
 // The place picker: a popup that searches places and gives back the chosen one; cancelling fails.
 import { createApp } from 'vue'
+import { trackLoad } from '../../utils/lazyPart'
 
 export interface ChosenLocation {
   name: string
@@ -12,7 +13,7 @@ export type LocationChooser = (options?: { latitude?: number; longitude?: number
 
 /** The picker's popup, mounted on its own for each pick and removed when it closes. */
 const popupChooser: LocationChooser = async (options) => {
-  const { default: LocationChooserPopup } = await import('./LocationChooser.vue')
+  const { default: LocationChooserPopup } = await trackLoad(import('./LocationChooser.vue'))
   return new Promise<ChosenLocation>((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
