@@ -3,16 +3,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { badgePng } from '../sandbox/media'
-import { journeys, openBoard, top, waitForTop } from './browser'
+import { BOARD, journeys, openBoard, overlay, top, waitForTop } from './browser'
 
 journeys()
 
 const P = 'pageSelfShop/selfOperatedShop/'
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).last().waitFor()
+const toast = (page: Page, text: string) => overlay(page, '.van-toast', text).last().waitFor()
 
 /** The board's "自助下单" tab, the own-shop source, and its "商品管理" link. */
 async function openHub(page: Page) {
-  await page.locator('.foo-bar__tab', { hasText: '自助下单' }).click()
+  await top(page, BOARD).locator('.foo-bar__tab', { hasText: '自助下单' }).click()
   await waitForTop(page, 'pageHome/index/make_new')
   const form = top(page, 'pageHome/index/make_new')
   await form.locator('.make-new__tab[data-source="qzb"]').click()

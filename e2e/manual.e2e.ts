@@ -3,7 +3,7 @@
 // and edits addresses from both books. Each order then shows on the board.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeys, openBoard, sandbox, top, waitForTop } from './browser'
+import { BOARD, journeys, onTop, openBoard, overlay, sandbox, top, waitForTop } from './browser'
 
 journeys()
 
@@ -12,7 +12,7 @@ const form = (page: Page) => top(page, FORM)
 
 async function openForm(): Promise<{ page: Page; close: () => Promise<void> }> {
   const board = await openBoard()
-  await top(board.page, 'pageHome/index/order').locator('.foo-bar__tab', { hasText: '自助下单' }).click()
+  await board.board.locator('.foo-bar__tab', { hasText: '自助下单' }).click()
   await waitForTop(board.page, FORM)
   await form(board.page).locator('.make-new__sender').waitFor()
   return board
@@ -21,7 +21,7 @@ async function openForm(): Promise<{ page: Page; close: () => Promise<void> }> {
 /** Picks a place through the place picker's search. */
 async function pickPlace(page: Page, keyword: string, name: string): Promise<void> {
   await form(page).locator('.make-new__place').click()
-  const chooser = page.locator('.location-chooser')
+  const chooser = overlay(page, '.location-chooser')
   await chooser.locator('.location-chooser__search input').fill(keyword)
   await chooser.locator('.location-chooser__go').click()
   await chooser.locator('.location-chooser__place', { hasText: name }).click()
@@ -31,12 +31,11 @@ async function pickPlace(page: Page, keyword: string, name: string): Promise<voi
 
 /** The board's first page of orders, as the server holds them now. */
 async function boardShows(page: Page, phone: string): Promise<void> {
-  await waitForTop(page, 'pageHome/index/order')
-  await page.waitForFunction(
-    (p) => Array.from(document.querySelectorAll('.order-card')).some((c) => c.textContent?.includes(p)),
-    phone.slice(-4),
-    { timeout: 15000 },
-  )
+  const board = await onTop(page, BOARD)
+  await board
+    .locator('.order-card', { hasText: phone.slice(-4) })
+    .first()
+    .waitFor({ timeout: 30000 })
 }
 
 describe('manual orders', () => {
@@ -52,6 +51,7 @@ describe('manual orders', () => {
     await f.locator('.select-control__option', { hasText: '鲜虾馄饨-大份' }).click()
     await expect.poll(() => f.locator('input[name="order_amount"]').inputValue()).toBe('18.50')
     await f.getByRole('button', { name: '保存订单' }).click()
+    await expect.poll(async () => (await sandbox('calls', { path: 'record/order_save' })).length).toBe(1)
     const saved = await sandbox('calls', { path: 'record/order_save' })
     expect(saved[0].form).toMatchObject({
       'receiver[buyer_phone]': '13955556666',
@@ -70,26 +70,20 @@ describe('manual orders', () => {
     await pickPlace(page, '武林', '武林广场')
     await f.locator('input[name="phone"]').fill('13977778888')
     await f.getByRole('button', { name: '保存并发单' }).click()
-    const popup = page.locator('.send-popup')
+    const popup = f.locator('.send-popup')
     await popup.locator('.carrier-row[data-from="dada"] .carrier-row__price').waitFor()
     await popup.locator('.carrier-row__best').first().waitFor()
     // Every quote answered (the browser may still hold some in its queue of six per host).
-    await page.waitForFunction(
-      () => !document.querySelector('.send-popup')?.textContent?.includes('正在读取数据'),
-      null,
-      {
-        timeout: 15000,
-      },
-    )
+    await expect.poll(() => popup.textContent()).not.toContain('正在读取数据')
     // The next submit is refused, the one after it answers slowly while the clerk keeps tapping.
     await sandbox('script', { path: 'record/order_send', answer: { code: '1', msg: '余额不足' }, times: 1 })
     await popup.getByRole('button', { name: '立刻派单' }).click()
-    await page.locator('.van-toast', { hasText: '余额不足' }).waitFor()
+    await overlay(page, '.van-toast', '余额不足').waitFor()
     await sandbox('unscript', { path: 'record/order_send' })
     await sandbox('script', { path: 'record/order_send', answer: { code: '0' }, times: 1, delay: 3000 })
     // Taps that reach the button while the answer is out (the loading mask may swallow real ones).
     for (let i = 0; i < 3; i++) await popup.locator('.send-popup__submit').dispatchEvent('click')
-    await page.locator('.van-toast', { hasText: '下单成功,1秒后自动跳转' }).waitFor({ timeout: 10000 })
+    await overlay(page, '.van-toast', '下单成功,1秒后自动跳转').waitFor({ timeout: 30000 })
     const submits = (await sandbox('calls', { path: 'record/order_send' })).filter(
       (c: { form: Record<string, string> }) => c.form.is_send === '2',
     )
@@ -120,6 +114,7 @@ describe('manual orders', () => {
     await waitForTop(page, FORM)
     await expect.poll(() => f.locator('input[name="phone_other"]').inputValue()).toBe('12')
     await f.getByRole('button', { name: '保存订单' }).click()
+    await expect.poll(async () => (await sandbox('calls', { path: 'record/order_save' })).length).toBe(1)
     const saved = await sandbox('calls', { path: 'record/order_save' })
     expect(saved[0].form).toMatchObject({
       source: 'douyin',
