@@ -200,6 +200,13 @@ describe('product editor: save and delete', () => {
     })
   })
 
+  it('a product number with letters is kept as loaded, not stripped to digits', async () => {
+    await openEditor({ ...READ, product: { ...PRODUCT, code: 'A-1001' } })
+    expect(input('product[code]').value).toBe('A-1001')
+    await h.tap('.editor-actions button', '保存')
+    expect(lastSave()['product[code]']).toBe('A-1001')
+  })
+
   it('a product whose group matches none keeps its type_id', async () => {
     await openEditor({ ...READ, product: { ...PRODUCT, type_id: 99 } })
     expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('面食')
@@ -350,6 +357,7 @@ describe('spec and attribute editors', () => {
     [{ stock_num: '' }, {}, '请输入库存余量'],
     [{ stock_num: 'many' }, {}, '请输入库存余量'],
     [{}, { offer_price: '' }, '请输入售卖价格'],
+    [{}, { offer_price: '1,5' }, '请输入售卖价格'],
     [{ offer_price: 'abc' }, {}, '请输入售卖价格'],
     [{ box_price: 'free' }, {}, '请输入餐盒费价格'],
   ])('spec %j typed %j: "%s", nothing handed back', async (record, typed, shown) => {
