@@ -15,6 +15,7 @@ import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
 import bills from './routes/bills.ts'
+import coin from './routes/coin.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -33,6 +34,7 @@ export const MODULES: Module[] = [
   addresses,
   manual,
   bills,
+  coin,
 ]
 
 export function createSandbox(): Sandbox {
