@@ -1,7 +1,7 @@
 // The order board live: a new order reaches the badge and the list within one poll, and its voice
 // alert is played twice.
 import { describe, expect, it } from 'vitest'
-import { BOARD, journeys, onTop, phone, sandbox } from './browser'
+import { BOARD, journeys, onTop, openBoard, phone, sandbox, topPage } from './browser'
 
 journeys()
 
@@ -39,5 +39,26 @@ describe('order board', () => {
       .poll(() => voices.filter((v) => v === 'new').length, { timeout: 30000, interval: 250 })
       .toBeGreaterThanOrEqual(2)
     await context.close()
+  })
+})
+
+describe('the first tap on a fresh board', () => {
+  it('loads the status it was aimed at, and the hint goes once the tap has ended', async () => {
+    const { page, board, close } = await openBoard()
+    expect(await board.locator('.board__muted').count()).toBe(1)
+    const asked = async (): Promise<boolean> =>
+      (await sandbox('calls', { path: 'order/get_order' })).some(
+        (c: { form: Record<string, string> }) => c.form.send_status === 'appoint',
+      )
+    expect(await asked()).toBe(false)
+    await board.locator('.board__status-row [data-status="appoint"]').tap()
+    await board
+      .locator('.board__status-row [data-status="appoint"].board__item--on')
+      .waitFor({ timeout: 30000 })
+    expect(await asked()).toBe(true)
+    // The tap opened nothing else.
+    expect(await topPage(page)).toBe(BOARD)
+    await board.locator('.board__muted').waitFor({ state: 'detached', timeout: 30000 })
+    await close()
   })
 })
