@@ -5,6 +5,7 @@ import orders from './routes/orders.ts'
 import shell from './routes/shell.ts'
 import board from './routes/board.ts'
 import dispatch from './routes/dispatch.ts'
+import carriers from './routes/carriers.ts'
 import actions from './routes/actions.ts'
 import detail from './routes/detail.ts'
 import upload from './routes/upload.ts'
@@ -24,6 +25,7 @@ export const MODULES: Module[] = [
   shell,
   board,
   dispatch,
+  carriers,
   actions,
   detail,
   upload,

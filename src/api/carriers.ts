@@ -1,0 +1,48 @@
+// Replies of the carrier settings endpoints under `send/`: the read gives the store's account at the
+// carrier (under `client_send`, or `third` for 闪送) with the header phone and the balance; a one-field
+// save and a bind answer the bare envelope.
+import type { ApiEnvelope } from '../app/ajax'
+
+type Num = number | string
+
+/** The store's account at one carrier; each page uses a subset of the fields. */
+export interface CarrierAccountRecord {
+  /** Above 0: the account is bound (the server sets it). */
+  is_auth?: Num
+  /** "显示配送": 1 = the dispatch dialog offers the carrier. */
+  is_open?: Num
+  /** "配送排序": 0 = the default order, else 1 to 10. */
+  position?: Num
+  is_direct?: Num
+  is_weight?: Num
+  is_hidden_product?: Num
+  goods_type?: string
+  is_common?: Num
+  third_user_id?: Num
+  third_shop_id?: string
+  third_code?: string
+  third_key?: string
+  third_secret?: string
+  client_id?: string
+  name?: string
+  auth_url?: string
+}
+
+export interface CarrierReadReply extends ApiEnvelope {
+  client_send?: CarrierAccountRecord
+  /** The 闪送 endpoint's shorter record. */
+  third?: Pick<CarrierAccountRecord, 'is_auth' | 'is_open'>
+  /** The carrier's customer-service phone, shown in the header. */
+  phone?: string
+  amount?: Num
+  send_amount?: Num
+}
+
+export interface CarrierReplies {
+  'send/dada': CarrierReadReply
+  'send/apt': CarrierReadReply
+  'send/ss': CarrierReadReply
+  'send/mtls': CarrierReadReply
+  'send/pingbida': CarrierReadReply
+  'send/mtpt': CarrierReadReply
+}
