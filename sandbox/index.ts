@@ -15,6 +15,7 @@ import platforms from './routes/platforms.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
+import rules from './routes/rules.ts'
 import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
 
@@ -37,6 +38,7 @@ export const MODULES: Module[] = [
   manual,
   bills,
   coin,
+  rules,
 ]
 
 export function createSandbox(): Sandbox {

@@ -1,5 +1,6 @@
 // The store pages' endpoints: the hub's figures, the store list and switching, and the store record.
 // Figures are keyed by the sandbox's own day, so a client that runs past midnight sees them move.
+import { ruleFlags } from './rules.ts'
 import { fail, ok, type Sandbox } from '../core.ts'
 import { accountState, employeeRecord, storeOf, withAccount, type Account, type StoreRow } from './account.ts'
 import { shellState } from './shell.ts'
@@ -118,7 +119,7 @@ export default function install(sb: Sandbox): void {
           { source: 'jddj', return_num: 0, total_num: 0 },
         ],
         deliverys: shellState(sb).carriers.get(store.id) ?? [],
-        set: { is_auto_appoint: 1, is_delay: 0, is_tips: 1, is_resend: 0 },
+        set: ruleFlags(sb, store.id),
         notice: NOTICE,
         appoint_num: 0,
       })
