@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '../../../sandbox/core'
 import { globalData } from '../../app/globalData'
+import { ruleState } from '../../../sandbox/routes/rules'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness
@@ -407,6 +408,10 @@ describe('the carrier and automation tiles', () => {
   })
 
   it('marks the running rules and opens their pages', async () => {
+    // The hub reads the rule state that the rule pages save.
+    const rules = ruleState(h.server, 101)
+    rules.is_auto_appoint = 1
+    rules.tips.is_tips = 1
     await h.open(HUB)
     expect(texts('.hub__auto')).toEqual([
       '自动兜底未启动',
