@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { vantStyles } from './build/vantStyles.ts'
+import { firstScreens } from './build/firstScreens.ts'
 
 export default defineConfig(({ command, mode }) => ({
   // The sandbox answers only in dev and preview; a production build talks to the configured server.
@@ -10,6 +11,12 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     // Tests draw no styles; every other run gets each Vant component's own sheet with its import.
     mode === 'test' ? null : vantStyles(),
+    // A cold start fetches its first screen (board with a stored token, else login) with the entry.
+    firstScreens({
+      tokenKey: 'lm:token',
+      withToken: 'src/pageHome/index/order.vue',
+      withoutToken: 'src/pageHome/index/login.vue',
+    }),
     command === 'serve' && mode !== 'test' ? sandboxPlugin() : null,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -106,7 +106,10 @@ describe('body', () => {
   it('emits the print chip as a print button', async () => {
     const w = card()
     await w.find('.order-card__print').trigger('click')
-    expect(w.emitted('action')?.[0]).toEqual([expect.objectContaining({ status: 'print', send_id: 0 })])
+    expect(w.emitted('action')?.[0]).toEqual([
+      expect.objectContaining({ status: 'print', send_id: 0 }),
+      expect.objectContaining({ id: base.id }),
+    ])
   })
 
   it('shows two store rows when the stores differ, and the history fallbacks', () => {
@@ -194,7 +197,10 @@ describe('rider row', () => {
     const w = card({ send_mobile: '139_0000', is_auto: 1 }, { tab: 'receive' })
     expect(w.find('.order-card__rider-chip').text()).toBe('骑手[何师傅-139_0000]')
     await w.find('.order-card__auto').trigger('click')
-    expect(w.emitted('action')?.[0]).toEqual([expect.objectContaining({ status: 'cancelAuto' })])
+    expect(w.emitted('action')?.[0]).toEqual([
+      expect.objectContaining({ status: 'cancelAuto' }),
+      expect.objectContaining({ id: base.id }),
+    ])
     expect(phone.dialled).toEqual([])
     await w.find('.order-card__rider').trigger('click')
     expect(phone.dialled).toEqual(['139,0000'])
@@ -245,8 +251,11 @@ describe('sends, fallbacks and buttons', () => {
     await w.find('.order-card__send button').trigger('click')
     await w.find('.order-card__buttons button').trigger('click')
     expect(w.emitted('action')).toEqual([
-      [expect.objectContaining({ status: 'addTips', send_id: 90 })],
-      [expect.objectContaining({ status: 'sendAppoint', send_id: 0 })],
+      [expect.objectContaining({ status: 'addTips', send_id: 90 }), expect.objectContaining({ id: base.id })],
+      [
+        expect.objectContaining({ status: 'sendAppoint', send_id: 0 }),
+        expect.objectContaining({ id: base.id }),
+      ],
     ])
   })
 
@@ -256,8 +265,14 @@ describe('sends, fallbacks and buttons', () => {
     await w.findAll('.order-card__buttons button')[0].trigger('click')
     await w.findAll('.order-card__buttons button')[1].trigger('click')
     expect(w.emitted('action')).toEqual([
-      [expect.objectContaining({ status: 'deliverCancel', send_id: 0 })],
-      [expect.objectContaining({ status: 'sendAppoint', send_id: 0 })],
+      [
+        expect.objectContaining({ status: 'deliverCancel', send_id: 0 }),
+        expect.objectContaining({ id: base.id }),
+      ],
+      [
+        expect.objectContaining({ status: 'sendAppoint', send_id: 0 }),
+        expect.objectContaining({ id: base.id }),
+      ],
     ])
   })
 })

@@ -1,0 +1,71 @@
+// Preloads a cold start's first screen from the page itself. The client decides between the login page
+// and the order board only once its code has run; the browser could be fetching that screen's chunks
+// meanwhile. This plugin writes into index.html a few lines that check for a stored token and add
+// preload links for the chosen screen's chunks (its own, the shared chunks it imports that start-up
+// does not load, and their styles), so they arrive with the entry's.
+import type { Plugin } from 'vite'
+
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  imports: string[]
+  isEntry: boolean
+  facadeModuleId: string | null
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+export interface FirstScreens {
+  /** The storage key whose presence means a signed-in start. */
+  tokenKey: string
+  /** Source files (from the project root) of the first screen with and without a token. */
+  withToken: string
+  withoutToken: string
+}
+
+export function firstScreens(screens: FirstScreens): Plugin {
+  let base = '/'
+  return {
+    name: 'lm:first-screens',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter(
+          (c): c is Chunk & typeof c => c.type === 'chunk',
+        ) as Chunk[]
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (start: Chunk, into = new Set<string>()): Set<string> => {
+          if (into.has(start.fileName)) return into
+          into.add(start.fileName)
+          for (const i of start.imports) {
+            const c = byFile.get(i)
+            if (c) closure(c, into)
+          }
+          return into
+        }
+        const startup = new Set<string>()
+        for (const c of chunks) if (c.isEntry) closure(c, startup)
+        const filesOf = (src: string): string[] => {
+          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${src}`))
+          if (!page) throw new Error(`first screen ${src} has no chunk`)
+          const js = [...closure(page)].filter((f) => !startup.has(f))
+          const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+          return [...css, ...js].map((f) => base + f)
+        }
+        const code = `(function(){var s;try{s=localStorage.getItem(${JSON.stringify(screens.tokenKey)})!==null}catch(e){s=false}
+var f=s?${JSON.stringify(filesOf(screens.withToken))}:${JSON.stringify(filesOf(screens.withoutToken))};
+for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+        // Before the entry's own tags: an inline script placed after a stylesheet would wait for it.
+        const tag = `<script>${code}</script>`
+        return html.includes('<title>')
+          ? html.replace('<title>', `${tag}\n    <title>`)
+          : html.replace('</head>', `${tag}</head>`)
+      },
+    },
+  }
+}
