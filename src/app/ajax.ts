@@ -71,12 +71,16 @@ function isRecord(value: unknown): value is ApiReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** How a request ended: its handler ran, a sign-in rule took over, or no valid answer came. */
+export type RequestOutcome = 'success' | 'failure' | 'rerouted' | 'invalid' | 'unanswered' | 'error'
+
 async function call<R extends ApiEnvelope>(
   kind: Kind,
   url: string,
   form: RequestForm,
   success: ReplyHandler<R>,
   failure?: ReplyHandler<R>,
+  report: (outcome: RequestOutcome) => void = () => undefined,
 ): Promise<void> {
   const rules = kind !== 'ajaxState2'
   await resolveToken(form)
@@ -87,6 +91,7 @@ async function call<R extends ApiEnvelope>(
   } catch {
     globalData.is_run = 0
     hideLoading()
+    report('unanswered')
     return
   }
   try {
@@ -97,6 +102,7 @@ async function call<R extends ApiEnvelope>(
       if (kind === 'ajax' && reply.msg !== undefined && reply.msg !== null && reply.msg !== '') {
         toast({ title: String(reply.msg), icon: 'none', duration: 2000 })
       }
+      report('failure')
       if (typeof failure === 'function') failure(reply as R)
       if (rules && looseEq(reply.is_bind, 0) && !looseEq(reply.is_common, 1)) {
         setTimeout(() => void relaunch('/pageHome/index/login'), SIGNED_OUT_DELAY)
@@ -108,17 +114,21 @@ async function call<R extends ApiEnvelope>(
       if (rules && looseEq(reply.is_bind, 1) && isRecord(employee) && looseEq(employee.store_num, 0)) {
         const mobile = encodeURIComponent(String(employee.mobile ?? ''))
         setTimeout(() => void relaunch(`/pageStep/index/step1?mobile=${mobile}`), SIGNED_OUT_DELAY)
+        report('rerouted')
         return
       }
+      report('success')
       success(reply as R)
       return
     }
+    report('invalid')
     console.warn(`[api] ${url} gave no valid answer`)
     globalData.is_run = 0
     hideLoading()
     toast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 2000 })
   } catch (err) {
     // A handler that throws counts as no answer: what it had not done yet stays undone.
+    report('error')
     globalData.is_run = 0
     hideLoading()
     console.error(`[api] ${url} handler failed: ${(err as Error)?.message ?? 'error'}`)
@@ -148,3 +158,15 @@ export const ajaxState2: RequestMethod = (
   success: ReplyHandler<any>,
   failure?: ReplyHandler<any>,
 ) => call('ajaxState2', url, form, success, failure)
+
+/** `ajaxState` that also tells how the request ended (the entry page says when no server answers). */
+export async function ajaxStateOutcome<R extends ApiEnvelope = ApiReply>(
+  url: string,
+  form: RequestForm,
+  success: ReplyHandler<R>,
+  failure?: ReplyHandler<R>,
+): Promise<RequestOutcome> {
+  let outcome: RequestOutcome = 'unanswered'
+  await call('ajaxState', url, form, success, failure, (o) => (outcome = o))
+  return outcome
+}

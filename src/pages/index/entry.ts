@@ -1,5 +1,5 @@
 // Entry routing: sign in again with the stored token and send the user where the account belongs.
-import { ajaxState, type ApiReply } from '../../app/ajax'
+import { ajaxStateOutcome, type ApiReply } from '../../app/ajax'
 import { globalData } from '../../app/globalData'
 import { above, looseEq } from '../../app/loose'
 import { relaunch } from '../../platform/runtime'
@@ -22,16 +22,19 @@ export function homeFor(reply: ApiReply): string {
   return above(reply.is_auth, 0) && !looseEq(globalData.is_agent, 1) ? BOARD_PAGE : HUB_PAGE
 }
 
-export async function routeEntry(): Promise<void> {
+/** How one routing ended: routed (or about to be), or the server gave no valid answer at all. */
+export type EntryOutcome = 'routed' | 'unreachable'
+
+export async function routeEntry(): Promise<EntryOutcome> {
   let token: string
   try {
     token = await readStored<string>('token')
   } catch {
     await relaunch(LOGIN_PAGE)
-    return
+    return 'routed'
   }
   globalData.token = token
-  await ajaxState(
+  const outcome = await ajaxStateOutcome(
     'common/auto_login',
     { token },
     (reply) => {
@@ -45,4 +48,5 @@ export async function routeEntry(): Promise<void> {
     },
     () => void relaunch(LOGIN_PAGE),
   )
+  return outcome === 'invalid' || outcome === 'unanswered' ? 'unreachable' : 'routed'
 }

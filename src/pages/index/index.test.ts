@@ -70,6 +70,7 @@ describe('entry routing', () => {
     h.script('common/auto_login', ok({ is_auth: 1, ...fields }))
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pages/index/index')
+    expect(h.text()).not.toContain('无法连接服务器')
     await h.advance(999)
     expect(h.topPath).toBe('pages/index/index')
     await h.advance(1)
@@ -77,25 +78,48 @@ describe('entry routing', () => {
     expect(h.top.query).toEqual(query)
   })
 
-  it('stays on the empty entry page after an HTML error page, and retries when the app comes back', async () => {
+  it('says the server cannot be reached after an HTML error page, and retries when the app comes back', async () => {
     h = await startHarness({ sandbox: false, stored: { token: 't' } })
     h.script('common/auto_login', raw(500, '<html>Bad Gateway</html>'), { times: 1 })
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pages/index/index')
     expect(h.controls.toastTitles()).toEqual(['接口无响应,请刷新'])
+    expect(h.text()).toContain('无法连接服务器')
     h.script('common/auto_login', signedIn({ is_auth: 1 }))
     await h.appHide()
     await h.appShow()
     expect(h.topPath).toBe('pageHome/index/order')
   })
 
-  it('stays silently when no answer arrives', async () => {
+  it.each([
+    ['no answer (time-out)', silence()],
+    ['a body that is not JSON', raw(200, 'upstream unavailable')],
+    ['an unknown code', ok({ code: 5 })],
+  ])('after %s it says so and a tap tries again, once while that try is out', async (_name, answer) => {
     h = await startHarness({ sandbox: false, stored: { token: 't' } })
-    h.script('common/auto_login', silence())
+    h.script('common/auto_login', answer, { times: 1 })
     await h.open('pages/index/index')
-    await h.advance(10000)
+    await h.advance(10500)
     expect(h.topPath).toBe('pages/index/index')
-    expect(h.controls.toasts).toEqual([])
+    expect(h.text()).toContain('无法连接服务器')
+    expect(h.text()).toContain('轻触屏幕重试')
+    h.script('common/auto_login', signedIn({ is_auth: 1 }), { delay: 3000 })
+    await h.tap('.entry-page')
+    await h.tap('.entry-page')
+    expect(h.text()).toContain('正在重新连接')
+    await h.advance(3000)
+    expect(h.posted('common/auto_login')).toHaveLength(2)
+    expect(h.topPath).toBe('pageHome/index/order')
+  })
+
+  it('a tap on the page asks nothing while it routes normally', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', signedIn({ is_auth: 1 }), { delay: 3000 })
+    await h.open('pages/index/index')
+    await h.tap('.entry-page')
+    await h.advance(3000)
+    expect(h.posted('common/auto_login')).toHaveLength(1)
+    expect(h.topPath).toBe('pageHome/index/order')
   })
 
   it('signs the sandbox demo account in to the order board', async () => {
