@@ -2,6 +2,7 @@
 import { back, currentStack, pageMeta, setAppVisible } from './runtime'
 
 let ignorePops = 0
+const SETTLE_WAIT = 150
 
 /** Starts listening; returns the function that stops it. */
 export function attachBrowser(win: Window = window): () => void {
@@ -17,14 +18,29 @@ export function attachBrowser(win: Window = window): () => void {
       if (steps > 0) {
         ignorePops++
         win.history.go(-steps)
+        settleBack(url)
       }
     }
     depth = entries.length
   })
 
+  // A web view's frame that navigated holds history entries of its own: going back may only step
+  // back inside it (the app's address does not change, no popstate reaches us). Step on until the
+  // app's own entry of the page now on top is reached.
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  const settleBack = (target: string, tries = 20): void => {
+    clearTimeout(settleTimer)
+    settleTimer = setTimeout(() => {
+      if (ignorePops === 0 || win.location.hash === target || tries <= 0) return
+      win.history.go(-1)
+      settleBack(target, tries - 1)
+    }, SETTLE_WAIT)
+  }
+
   const onPop = (): void => {
     if (ignorePops > 0) {
       ignorePops--
+      clearTimeout(settleTimer)
       return
     }
     const top = stack.top
@@ -43,6 +59,7 @@ export function attachBrowser(win: Window = window): () => void {
   win.addEventListener('popstate', onPop)
   win.document.addEventListener('visibilitychange', onVisibility)
   return () => {
+    clearTimeout(settleTimer)
     unsubscribe()
     win.removeEventListener('popstate', onPop)
     win.document.removeEventListener('visibilitychange', onVisibility)
