@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok, raw, silence, type Answer, type Form, type SandboxRequest } from '../../sandbox/core'
 import { setLocationChooser, type LocationChooser } from '../platform/map/location'
 import { startHarness, type Harness } from '../testing/harness'
+import { pickEntry } from '../testing/picker'
 import { installMapService } from '../testing/mapService'
 
 // The send popup of the manual order form, driven through the form page.
@@ -326,13 +327,7 @@ describe('the submit', () => {
     scriptSend(carriers([{ from: 'ss' }]), quotes({ ss: [price(6), 10] }))
     await openPopup()
     await h.tap('.send-popup__tips .van-cell')
-    const item = Array.from(document.querySelectorAll('.van-picker-column__item')).find(
-      (e) => e.textContent?.trim() === '3元',
-    ) as HTMLElement
-    item.click()
-    await h.flush()
-    ;(item.closest('.van-picker')?.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await h.flush()
+    await pickEntry(h, '3元')
     await h.tap('.send-popup .bottom-panel__close')
     await h.tap('button', '保存并发单')
     await h.advance(50)

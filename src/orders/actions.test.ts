@@ -3,6 +3,7 @@ import { fail, ok, silence } from '../../sandbox/core'
 import { globalData } from '../app/globalData'
 import { push } from '../platform/runtime'
 import { startHarness, type Harness } from '../testing/harness'
+import { pickEntry } from '../testing/picker'
 import { mountHost, type HostedDialog } from './dispatch/testing/mountHost'
 import { carrier, scriptDispatch } from './dispatch/testing/script'
 import type { OrderRecord } from './records'
@@ -30,15 +31,7 @@ const popupOpen = (d: HostedDialog) => {
 }
 const reloads = (d: HostedDialog) => d.wrapper.vm.reloads.map((r) => r.id)
 
-async function pickItem(text: string): Promise<void> {
-  const items = Array.from(document.querySelectorAll('.van-picker-column__item')) as HTMLElement[]
-  const item = items.find((e) => e.textContent?.trim() === text)
-  if (!item) throw new Error(`no picker entry ${text}`)
-  item.click()
-  await h.flush()
-  ;(item.closest('.van-picker')?.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await h.flush()
-}
+const pickItem = (text: string) => pickEntry(h, text)
 
 describe('confirmations and direct requests', () => {
   it.each([

@@ -3,6 +3,7 @@ import { fail, silence } from '../../../sandbox/core'
 import { globalData } from '../../app/globalData'
 import { push } from '../../platform/runtime'
 import { startHarness, type Harness } from '../../testing/harness'
+import { pickEntry } from '../../testing/picker'
 import { mountHost, type HostedDialog } from './testing/mountHost'
 import { carrier, postedOf, priced, scriptDispatch, type DispatchScript } from './testing/script'
 
@@ -34,16 +35,7 @@ const best = (d: HostedDialog) =>
     .filter((r) => r.querySelector('.carrier-row__best'))
     .map((r) => r.dataset.from)
 /** Picks an entry in an open picker and confirms that picker. */
-async function pickItem(text: string, confirm = true): Promise<void> {
-  const items = Array.from(document.querySelectorAll('.van-picker-column__item')) as HTMLElement[]
-  const item = items.find((e) => e.textContent?.trim() === text)
-  if (!item) throw new Error(`no picker entry ${text}`)
-  item.click()
-  await h.flush()
-  if (!confirm) return
-  ;(item.closest('.van-picker')?.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await h.flush()
-}
+const pickItem = (text: string, confirm = true) => pickEntry(h, text, confirm)
 const submitForm = () => postedOf(h, 'submit').at(-1) as Record<string, string>
 
 describe('opening and the quote fan-out', () => {
