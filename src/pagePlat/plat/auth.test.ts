@@ -54,7 +54,7 @@ describe('auth_tip', () => {
   ])('for %s shows the logo %s and %i card(s)', async (source, logo, cards) => {
     await openWith('auth_tip', binding({ source }))
     expect(h.posted('store/get_plat')[0]).toMatchObject({ plat_id: '7' })
-    expect(h.find('.auth-tip__logo')?.getAttribute('src') ?? null).toBe(logo)
+    expect(h.find('.binding-head__logo')?.getAttribute('src') ?? null).toBe(logo)
     expect(h.findAll('.auth-tip__card')).toHaveLength(cards)
     expect(h.find('.auth-tip__card')?.textContent).toContain('美团外卖商家版')
     expect(h.text()).toContain('请确认当前店铺的授权方式')

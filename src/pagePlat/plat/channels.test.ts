@@ -297,7 +297,7 @@ describe('douyin_visitors', () => {
 
   it('opens the service page from "联系客服绑定"', async () => {
     await openVisitors(0)
-    await h.tap('.douyin-visitors__service')
+    await h.tap('.service-bind')
     expect(h.topPath).toBe('pageHome/index/service')
   })
 })
