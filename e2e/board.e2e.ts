@@ -55,7 +55,7 @@ describe('the first tap on a fresh board', () => {
     await board
       .locator('.board__status-row [data-status="appoint"].board__item--on')
       .waitFor({ timeout: 30000 })
-    expect(await asked()).toBe(true)
+    await expect.poll(asked).toBe(true)
     // The tap opened nothing else.
     expect(await topPage(page)).toBe(BOARD)
     await board.locator('.board__muted').waitFor({ state: 'detached', timeout: 30000 })

@@ -2,7 +2,7 @@
 // tips, re-dispatch, duration, remark and the default carrier, each showing on the settings hub.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { journeys, openBoard, top, waitForTop } from './browser'
+import { journeys, openBoard, overlay, top, waitForTop } from './browser'
 
 journeys()
 
@@ -10,8 +10,8 @@ const HUB = 'pageSend/send/auto'
 
 async function openHub(): Promise<{ page: Page; close: () => Promise<void> }> {
   const board = await openBoard()
-  await board.page.click('.board__menu-icon')
-  await board.page.locator('.board__menu-item', { hasText: '配送设置' }).click()
+  await board.board.locator('.board__menu-icon').click()
+  await board.board.locator('.board__menu-item', { hasText: '配送设置' }).click()
   await waitForTop(board.page, HUB)
   await top(board.page, HUB).locator('.rule-hub__state', { hasText: '未启动' }).first().waitFor()
   return board
@@ -26,13 +26,15 @@ async function openRule(page: Page, link: string): Promise<Locator> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.locator('.van-toast', { hasText: text }).last().waitFor({ timeout: 10000 })
+  await overlay(page, '.van-toast', text).last().waitFor({ timeout: 30000 })
 }
 
 /** Chooses an entry in the picker row `row` (a locator of the row) and confirms. */
 async function pick(page: Page, row: Locator, text: string): Promise<void> {
   await row.locator('.van-cell').click()
-  const popup = page.locator('.van-popup--bottom:visible', { has: page.locator('.van-picker') }).last()
+  const popup = overlay(page, '.van-popup--bottom')
+    .filter({ has: page.locator('.van-picker') })
+    .last()
   await popup
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
     .first()
