@@ -1,7 +1,8 @@
 // Delivery bills: per-carrier totals, cards against the preceding period, day bills, waybills page by page
 // and the delivery history table. Every figure is invented but steady: it follows from the day and the
 // carrier, so the same range always gives the same bill. `dada` is outside the bill pages' name table,
-// `ccs` never completes a waybill, and `dada` has no figures for the preceding period.
+// `ccs` never completes a waybill, `dada` has no figures for the preceding period, and `sf` has more
+// waybills a day than one page holds.
 import { ok, type Form, type Sandbox } from '../core.ts'
 import { withAccount, employeeRecord, storeOf } from './account.ts'
 import { orderBook } from './orders.ts'
@@ -16,6 +17,7 @@ const CARRIERS = [
   { from: 'ccs', name: '曹操送' },
 ]
 const NEVER_COMPLETES = 'ccs'
+const BUSY = 'sf'
 const NO_PAST = 'dada'
 
 const STATUSES = ['arrived', 'deliver', 'cancel', 'appoint', 'receive', 'station', 'error', 'prepare']
@@ -61,7 +63,8 @@ interface DayFigures {
 /** One carrier's invented figures on one day (amounts in cents). */
 function dayFigures(day: string, sort: string): DayFigures {
   const r = (k: string) => noise(`${day}|${sort}|${k}`)
-  const total = Math.floor(r('t') * 9)
+  // The first carrier is busy: a day of its waybills always runs to a second page.
+  const total = sort === BUSY ? 12 + Math.floor(r('t') * 5) : Math.floor(r('t') * 9)
   const success = sort === NEVER_COMPLETES ? 0 : Math.max(0, total - Math.floor(r('s') * 3))
   return {
     total_num: total,
