@@ -185,122 +185,97 @@ function page<T>(rows: T[], form: Form, size: number) {
 /** The carrier groups of the history table's picker. */
 const HISTORY_SORTS = [CARRIERS.slice(0, 3), CARRIERS.slice(3)]
 
+/** A bill endpoint: the signed-in envelope around fields worked out from the range and the carriers. */
+type BillAnswer = (days: string[], sorts: string[], form: Form) => Record<string, unknown>
+
 export default function install(sb: Sandbox): void {
-  const envelope = (account: Parameters<Parameters<typeof withAccount>[0]>[0]) => ({
-    is_bind: 1,
-    employee: employeeRecord(account),
-    store: storeOf(sb, account),
+  const bill = (path: string, sortsOf: (form: Form) => string[], answer: BillAnswer) =>
+    sb.route(
+      path,
+      withAccount((account, req) =>
+        ok({
+          is_bind: 1,
+          employee: employeeRecord(account),
+          store: storeOf(sb, account),
+          ...answer(daysOf(req.form.first_day, req.form.last_day), sortsOf(req.form), req.form),
+        }),
+      ),
+    )
+  // The day and waybill pages always name one carrier.
+  const oneCarrier = (form: Form) => carriersOf({ sort: form.sort || CARRIERS[0].from })
+
+  const daily = (days: string[], sorts: string[], pick: (f: DayFigures) => number) =>
+    days.map((d) => sorts.reduce((n, s) => n + pick(dayFigures(d, s)), 0))
+
+  bill('bill/count', carriersOf, (days, sorts) => {
+    const x = days.slice(-31)
+    return {
+      sends: sorts.map((s) => carrierTotals(days, s)),
+      chart: {
+        x: x.map((d) => d.slice(5)),
+        y: [
+          { title: '发单量', values: daily(x, sorts, (f) => f.total_num) },
+          { title: '完成量', values: daily(x, sorts, (f) => f.success_num) },
+        ],
+      },
+      deliverys: CARRIERS,
+    }
   })
 
-  sb.route(
-    'bill/count',
-    withAccount((account, req) => {
-      const days = daysOf(req.form.first_day, req.form.last_day)
-      const sorts = carriersOf(req.form)
-      const x = days.slice(-31)
-      return ok({
-        ...envelope(account),
-        sends: sorts.map((s) => carrierTotals(days, s)),
-        chart: {
-          x: x.map((d) => d.slice(5)),
-          y: [
-            {
-              title: '发单量',
-              values: x.map((d) => sorts.reduce((n, s) => n + dayFigures(d, s).total_num, 0)),
-            },
-            {
-              title: '完成量',
-              values: x.map((d) => sorts.reduce((n, s) => n + dayFigures(d, s).success_num, 0)),
-            },
-          ],
-        },
-        deliverys: CARRIERS,
-      })
-    }),
-  )
+  bill('bill/index', carriersOf, (days, sorts) => ({
+    sends: sorts.map((s) => carrierTotals(days, s)),
+    past_sends: sorts.filter((s) => s !== NO_PAST).map((s) => carrierTotals(precedingDays(days), s)),
+    deliverys: CARRIERS,
+  }))
 
-  sb.route(
-    'bill/index',
-    withAccount((account, req) => {
-      const days = daysOf(req.form.first_day, req.form.last_day)
-      const sorts = carriersOf(req.form)
-      const before = precedingDays(days)
-      return ok({
-        ...envelope(account),
-        sends: sorts.map((s) => carrierTotals(days, s)),
-        past_sends: sorts.filter((s) => s !== NO_PAST).map((s) => carrierTotals(before, s)),
-        deliverys: CARRIERS,
-      })
-    }),
-  )
-
-  sb.route(
-    'bill/date',
-    withAccount((account, req) => {
-      const days = daysOf(req.form.first_day, req.form.last_day)
-      const [sort] = carriersOf({ sort: req.form.sort || CARRIERS[0].from })
-      const datas = sort
-        ? [...days].reverse().map((sdate) => {
-            const f = dayFigures(sdate, sort)
-            return {
-              sdate,
-              sort,
-              total_num: f.total_num,
-              success_num: String(f.success_num),
-              send_amount: yuan(f.send_amount),
-              discount_amount: f.discount_amount ? yuan(f.discount_amount) : '',
-            }
-          })
-        : []
-      return ok({ ...envelope(account), datas, deliverys: CARRIERS })
-    }),
-  )
-
-  sb.route(
-    'bill/send',
-    withAccount((account, req) => {
-      const days = daysOf(req.form.first_day, req.form.last_day)
-      const sorts = carriersOf({ sort: req.form.sort || CARRIERS[0].from })
-      return ok({
-        ...envelope(account),
-        ...page(waybillsOf(sb, days, sorts), req.form, WAYBILLS_PER_PAGE),
-        deliverys: CARRIERS,
-      })
-    }),
-  )
-
-  sb.route(
-    'delivery/send_history',
-    withAccount((account, req) => {
-      const days = daysOf(req.form.first_day, req.form.last_day)
-      const sorts = carriersOf(req.form)
-      const rows: Record<string, unknown>[] = []
-      const count = { success_num: 0, send_amount: 0, send_coin: 0 }
-      for (const cdate of [...days].reverse()) {
-        for (const sort of sorts) {
-          const f = dayFigures(cdate, sort)
-          if (!f.success_num) continue
-          const coin = f.success_num * 10
-          rows.push({
-            cdate,
+  bill('bill/date', oneCarrier, (days, [sort]) => ({
+    datas: sort
+      ? [...days].reverse().map((sdate) => {
+          const f = dayFigures(sdate, sort)
+          return {
+            sdate,
             sort,
-            success_num: f.success_num,
+            total_num: f.total_num,
+            success_num: String(f.success_num),
             send_amount: yuan(f.send_amount),
-            send_coin: coin,
-          })
-          count.success_num += f.success_num
-          count.send_amount += f.send_amount
-          count.send_coin += coin
-        }
+            discount_amount: f.discount_amount ? yuan(f.discount_amount) : '',
+          }
+        })
+      : [],
+    deliverys: CARRIERS,
+  }))
+
+  bill('bill/send', oneCarrier, (days, sorts, form) => ({
+    ...page(waybillsOf(sb, days, sorts), form, WAYBILLS_PER_PAGE),
+    deliverys: CARRIERS,
+  }))
+
+  bill('delivery/send_history', carriersOf, (days, sorts, form) => {
+    const rows: Record<string, unknown>[] = []
+    const count = { success_num: 0, send_amount: 0, send_coin: 0 }
+    for (const cdate of [...days].reverse()) {
+      for (const sort of sorts) {
+        const f = dayFigures(cdate, sort)
+        if (!f.success_num) continue
+        const coin = f.success_num * 10
+        rows.push({
+          cdate,
+          sort,
+          success_num: f.success_num,
+          send_amount: yuan(f.send_amount),
+          send_coin: coin,
+        })
+        count.success_num += f.success_num
+        count.send_amount += f.send_amount
+        count.send_coin += coin
       }
-      const { datas, pager } = page(rows, req.form, HISTORY_PER_PAGE)
-      return ok({
-        ...envelope(account),
-        sends: datas,
-        count: { ...count, send_amount: yuan(count.send_amount) },
-        pager,
-        sorts: HISTORY_SORTS,
-      })
-    }),
-  )
+    }
+    const { datas, pager } = page(rows, form, HISTORY_PER_PAGE)
+    return {
+      sends: datas,
+      count: { ...count, send_amount: yuan(count.send_amount) },
+      pager,
+      sorts: HISTORY_SORTS,
+    }
+  })
 }

@@ -129,7 +129,7 @@ describe('统计', () => {
     expect(h.find('[data-figure="finish_rate"]')?.textContent).toBe('50.00%')
     expect(texts('.bill-shares__head')).toEqual(['栗湾达75.00%', '25.00%', '0.00%'])
     // `dada` has a logo but no name here; `kpz` neither.
-    expect(h.findAll('.bill-shares__logo')).toHaveLength(2)
+    expect(h.findAll('.bill-shares .carrier-logo')).toHaveLength(2)
     expect(h.findAll('.chart-control__category').map((e) => e.textContent)).toEqual([
       '12-30',
       '12-31',
