@@ -225,13 +225,13 @@ export default function install(sb: Sandbox): void {
   // The code of the latest captcha picture, for journeys that cannot read pictures.
   sb.action('captcha', () => ({ code: st().lastCaptcha }))
 
-  sb.route('common/auto_login', (req) => {
+  sb.typedRoute('common/auto_login', (req) => {
     const account = signedIn(sb, req)
     if (!account) return signedOut()
     return loginReply(sb, account, req.form.token)
   })
 
-  sb.route('common/login', (req) => {
+  sb.typedRoute('common/login', (req) => {
     const account = byMobile(req.form.mobile)
     if (req.form.code !== undefined && req.form.password === undefined) {
       if (!String(req.form.mobile ?? '')) return fail('请输入手机号')

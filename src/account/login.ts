@@ -1,6 +1,6 @@
 // What a successful login does: keep the token, take the account's flags, and open its first screen.
-import type { ApiReply } from '../app/ajax'
-import { globalData, type ShowSetting } from '../app/globalData'
+import type { LoginReply } from '../api/account'
+import { globalData } from '../app/globalData'
 import { looseEq } from '../app/loose'
 import { agentFlag, homeFor, STEP1_PAGE } from '../pages/index/entry'
 import { relaunch } from '../platform/runtime'
@@ -21,11 +21,11 @@ export function keepToken(token: string): void {
   void writeStored('token', token)
 }
 
-export function applyLogin(reply: ApiReply): void {
+export function applyLogin(reply: LoginReply): void {
   keepToken(String(reply.token ?? ''))
   globalData.is_agent = looseEq(reply.is_agent, 0) ? 0 : agentFlag(reply.is_agent)
   if (reply.show_setting && typeof reply.show_setting === 'object') {
-    globalData.showJson = reply.show_setting as ShowSetting
+    globalData.showJson = reply.show_setting
   }
   const employee = reply.employee
   if (employee && typeof employee === 'object' && looseEq(employee.store_num, 0)) {

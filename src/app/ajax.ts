@@ -160,11 +160,23 @@ export const ajaxState2: RequestMethod = (
 ) => call('ajaxState2', url, form, success, failure)
 
 /** `ajaxState` that also tells how the request ended (the entry page says when no server answers). */
-export async function ajaxStateOutcome<R extends ApiEnvelope = ApiReply>(
+export function ajaxStateOutcome<P extends keyof ApiReplies>(
+  url: P,
+  form: RequestForm,
+  success: ReplyHandler<ApiReplies[P]>,
+  failure?: ReplyHandler<ApiReplies[P]>,
+): Promise<RequestOutcome>
+export function ajaxStateOutcome<R extends ApiEnvelope = ApiReply>(
   url: string,
   form: RequestForm,
   success: ReplyHandler<R>,
   failure?: ReplyHandler<R>,
+): Promise<RequestOutcome>
+export async function ajaxStateOutcome(
+  url: string,
+  form: RequestForm,
+  success: ReplyHandler<any>,
+  failure?: ReplyHandler<any>,
 ): Promise<RequestOutcome> {
   let outcome: RequestOutcome = 'unanswered'
   await call('ajaxState', url, form, success, failure, (o) => (outcome = o))

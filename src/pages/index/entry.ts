@@ -1,5 +1,6 @@
 // Entry routing: sign in again with the stored token and send the user where the account belongs.
-import { ajaxStateOutcome, type ApiReply } from '../../app/ajax'
+import type { LoginReply } from '../../api/account'
+import { ajaxStateOutcome } from '../../app/ajax'
 import { globalData } from '../../app/globalData'
 import { above, looseEq } from '../../app/loose'
 import { relaunch } from '../../platform/runtime'
@@ -18,7 +19,7 @@ export function agentFlag(value: unknown): number {
 }
 
 /** Where a signed-in account goes: the order board for a store with orders, else the store hub. */
-export function homeFor(reply: ApiReply): string {
+export function homeFor(reply: Pick<LoginReply, 'is_auth'>): string {
   return above(reply.is_auth, 0) && !looseEq(globalData.is_agent, 1) ? BOARD_PAGE : HUB_PAGE
 }
 
