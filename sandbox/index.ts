@@ -16,6 +16,7 @@ import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
 import rules from './routes/rules.ts'
+import printers from './routes/printers.ts'
 import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
 
@@ -39,6 +40,7 @@ export const MODULES: Module[] = [
   bills,
   coin,
   rules,
+  printers,
 ]
 
 export function createSandbox(): Sandbox {

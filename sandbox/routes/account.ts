@@ -1,6 +1,7 @@
 // Accounts, tokens and sign-in. Three invented accounts: a store owner, an owner without a store yet,
 // and an agent. Tokens are issued at login; one fixed demo token lets journeys start signed in.
 import { fail, ok, raw, type Sandbox, type SandboxRequest } from '../core.ts'
+import { printersOf } from './printers.ts'
 
 export interface Account {
   id: number
@@ -339,7 +340,7 @@ export default function install(sb: Sandbox): void {
         employee: employeeRecord(account),
         store: storeOf(sb, account),
         delivery_num: account.stores.length ? 2 : 0,
-        printer_num: account.stores.length ? 1 : 0,
+        printer_num: sb.state.printers ? printersOf(sb, account.current_store).length : 0,
         employee_num: account.is_manager ? 3 : 0,
         is_agent_coin: account.is_agent ? 0 : 1,
       }),

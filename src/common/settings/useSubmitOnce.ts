@@ -14,6 +14,8 @@ export interface SubmitOnceOptions<A extends ApiReply = ApiReply> {
   successText?: string
   /** The toast's icon; none by default. */
   successIcon?: ToastIcon
+  /** How long the success toast shows; default the toast's own. */
+  successDuration?: number
   /** How long the toast shows before the page goes back; default 1000 ms. */
   backDelay?: number
   /** Called with the success answer, before the toast. */
@@ -51,7 +53,11 @@ export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnce
     await ajax<A>(endpoint, typeof form === 'function' ? form() : form, (reply) => {
       accepted = true
       options.onSuccess?.(reply)
-      toast({ title: options.successText ?? SAVED_TEXT, icon: options.successIcon ?? 'none' })
+      toast({
+        title: options.successText ?? SAVED_TEXT,
+        icon: options.successIcon ?? 'none',
+        ...(options.successDuration ? { duration: options.successDuration } : {}),
+      })
       timer = setTimeout(() => {
         // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
         const list = pages()
