@@ -44,8 +44,11 @@ export interface PhoneServices {
   copy(text: string): Promise<void>
   /** Opens an address in the system browser, outside the app. */
   openBrowser(url: string): void
-  /** Saves a picture (an address or a data: URL) to the photo album. */
-  saveImage(src: string): Promise<void>
+  /**
+   * Saves a picture (an address or a data: URL) to the photo album, under `name` when given (never a
+   * name taken from the address).
+   */
+  saveImage(src: string, name?: string): Promise<void>
   /**
    * Shares a picture to another app (a chat) through the system's share sheet; where the browser cannot
    * share files, nothing happens.
@@ -84,10 +87,10 @@ const browserPhone: PhoneServices = {
       await navigator.share({ files: [file] })
     }
   },
-  async saveImage(src) {
+  async saveImage(src, name) {
     const a = document.createElement('a')
     a.href = src
-    a.download = `image-${Date.now()}.png`
+    a.download = name ?? `image-${Date.now()}.png`
     a.rel = 'noopener'
     a.click()
   },

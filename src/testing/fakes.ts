@@ -133,8 +133,11 @@ export class FakePhone implements PhoneServices {
   openBrowser(url: string): void {
     this.browsed.push(url)
   }
-  async saveImage(src: string): Promise<void> {
+  /** The file name each save asked for (undefined: the platform's own). */
+  readonly savedNames: (string | undefined)[] = []
+  async saveImage(src: string, name?: string): Promise<void> {
     this.saved.push(src)
+    this.savedNames.push(name)
   }
   readonly shared: string[] = []
   async shareImage(src: string): Promise<void> {

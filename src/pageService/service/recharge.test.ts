@@ -152,8 +152,9 @@ describe('saving the QR picture', () => {
 
   it('saves the downloaded picture and says so', async () => {
     stubDownload(200)
-    await openQr()
+    await openQr('https://pay.example.test/../../evil.html?x=1')
     expect(h.phone.saved).toEqual(['blob:qr'])
+    expect(h.phone.savedNames).toEqual(['recharge_qr.png'])
     expect(h.controls.lastToast).toMatchObject({ title: '保存成功', icon: 'success' })
     expect(popupOpen()).toBe(true)
   })
