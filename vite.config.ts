@@ -31,12 +31,9 @@ export default defineConfig(({ command, mode }) => ({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            // Vue and Vant's shared runtime (not its components: each travels with who uses it).
-            {
-              name: 'vendor',
-              test: /node_modules[\\/](@vue[\\/]|vue[\\/]|@vant[\\/]|vant[\\/]es[\\/](utils|composables|locale|lazyload|config-provider)[\\/])/,
-              priority: 30,
-            },
+            // Vue alone: a group takes every module its rule matches, used at start-up or not, so Vant
+            // (even its shared helpers, some of which only lazy components use) travels with its users.
+            { name: 'vendor', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 30 },
             { name: 'leaflet', test: /node_modules[\\/]leaflet/, priority: 30 },
             { name: 'chart', test: /node_modules[\\/](chart\.js|@kurkle)[\\/]/, priority: 30 },
           ],

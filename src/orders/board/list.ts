@@ -7,7 +7,8 @@ import { empty } from '../../app/empty'
 import { looseEq, toInt } from '../../app/loose'
 import { usePagedList, type PageAnswer, type PageSender } from '../../common/pagedList'
 import type { OrderRecord, OrderStatusCounters } from '../records'
-import { listFilter, statusCounts, type ListFilter } from './filters'
+import { boardFilter, withLoadFlags } from './firstList'
+import { statusCounts, type ListFilter } from './filters'
 import type { BoardState } from './state'
 import { asNoticeMap } from './voice'
 
@@ -22,24 +23,9 @@ type At = PageAnswer<ListFilter>
 
 /** Binds the board's reach-bottom (next page) and pull-down (page 1) hooks; call it in the page's setup. */
 export function useBoardList(state: BoardState): BoardList {
-  function currentFilter(): ListFilter {
-    return listFilter({
-      view: state.order_status,
-      status: state.status,
-      day: state.dateArray[state.currentTab],
-      search: state.search,
-      store_id: state.store_id,
-      order_by: state.typeShow.order_by,
-    })
-  }
-
-  // Every load but the quiet one asks the voice baseline while it is empty, and says the first load.
-  const send: PageSender<OrderListReply> = (form, handle) => {
-    const full: Record<string, unknown> = { ...form }
-    if (empty(state.voices)) full.is_voice = 1
-    if (looseEq(state.page_is_first, 1)) full.load_show = 1
-    return ajax('order/get_order', full, handle)
-  }
+  const currentFilter = (): ListFilter => boardFilter(state)
+  const send: PageSender<OrderListReply> = (form, handle) =>
+    ajax('order/get_order', withLoadFlags(state, form), handle)
 
   const paged = usePagedList<OrderRecord, ListFilter, OrderListReply>({
     send,

@@ -3,6 +3,7 @@ import type { LoginReply } from '../../api/account'
 import { ajaxStateOutcome } from '../../app/ajax'
 import { globalData } from '../../app/globalData'
 import { above, looseEq } from '../../app/loose'
+import { prefetchBoardList } from '../../orders/board/firstList'
 import { relaunch } from '../../platform/runtime'
 import { readStored } from '../../platform/storage'
 
@@ -45,7 +46,10 @@ export async function routeEntry(): Promise<EntryOutcome> {
         return
       }
       globalData.is_agent = agentFlag(reply.is_agent)
-      void relaunch(homeFor(reply))
+      const home = homeFor(reply)
+      // The orders are asked now, not once the board has mounted.
+      if (home === BOARD_PAGE) prefetchBoardList()
+      void relaunch(home)
     },
     () => void relaunch(LOGIN_PAGE),
   )

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, raw, silence } from '../../../sandbox/core'
 import { globalData } from '../../app/globalData'
+import { listAnswer } from '../../testing/board'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness
@@ -33,6 +34,24 @@ describe('entry routing', () => {
     // A token in the answer is not taken over, and nothing is stored.
     expect(globalData.token).toBe('stored-token')
     expect(h.stored('token')).toBe('stored-token')
+  })
+
+  it('asks the orders as soon as the token is accepted, and the board takes that answer', async () => {
+    h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+    const onTop: string[] = []
+    h.script('order/get_order', () => {
+      onTop.push(h.topPath)
+      return listAnswer()
+    })
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/order')
+    // Asked while the entry page was still on top, before the board was there to ask.
+    expect(onTop).toEqual(['pages/index/index'])
+    const paths = h.server.calls.map((c) => c.path)
+    // One list request, sent right after the auto-login answer: the board's first load took it.
+    expect(paths.filter((p) => p === 'order/get_order')).toHaveLength(1)
+    expect(paths.indexOf('order/get_order')).toBe(paths.indexOf('common/auto_login') + 1)
+    expect(h.findAll('.order-card').length).toBeGreaterThan(0)
   })
 
   it('replaces the whole stack', async () => {
