@@ -1,9 +1,27 @@
 import { defineConfig } from 'vitest/config'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { firstScreens } from './build/firstScreens.ts'
+
+// The modules a cold start runs, found by the graph (statically imported from the entry, at any depth).
+// They make one chunk: a cold start then fetches a few files, not twenty, and an HTTP/1.1 host sends a
+// browser only six at a time.
+function startupModules(): (id: string, ctx: ChunkingContext) => string | null {
+  const known = new Set<string>()
+  const reached = (id: string, ctx: ChunkingContext, seen: Set<string>): boolean => {
+    if (known.has(id)) return true
+    if (seen.has(id)) return false
+    seen.add(id)
+    const info = ctx.getModuleInfo(id)
+    if (!info || !(info.isEntry || info.importers.some((i) => reached(i, ctx, seen)))) return false
+    known.add(id)
+    return true
+  }
+  return (id, ctx) => (reached(id, ctx, new Set()) ? 'startup' : null)
+}
 
 export default defineConfig(({ command, mode }) => ({
   // The sandbox answers only in dev and preview; a production build talks to the configured server.
@@ -36,6 +54,7 @@ export default defineConfig(({ command, mode }) => ({
             { name: 'vendor', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 30 },
             { name: 'leaflet', test: /node_modules[\\/]leaflet/, priority: 30 },
             { name: 'chart', test: /node_modules[\\/](chart\.js|@kurkle)[\\/]/, priority: 30 },
+            { name: startupModules(), priority: 20 },
           ],
         },
       },

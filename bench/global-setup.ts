@@ -1,28 +1,18 @@
 // Builds the client (with its manifest) and the bare comparison page, and serves both with the
 // sandbox through Vite's preview server, as a host would: hashed assets cached for good.
 import { execFileSync } from 'node:child_process'
-import { createServer } from 'node:net'
 import type { TestProject } from 'vitest/node'
 import { preview, type PreviewServer } from 'vite'
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer()
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address()
-      srv.close(() => (typeof addr === 'object' && addr ? resolve(addr.port) : reject(new Error('no port'))))
-    })
-  })
-}
+import { freePort } from '../e2e/global-setup'
 
 let server: PreviewServer | null = null
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const quiet = ['--logLevel', 'error'] as const
-  execFileSync('npx', ['vite', 'build', '--manifest', ...quiet], { stdio: 'inherit' })
-  execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts', ...quiet], {
-    stdio: 'inherit',
-  })
+  // Vitest sets NODE_ENV=test, and a build run under it would ship Vue's development build.
+  const options = { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } } as const
+  execFileSync('npx', ['vite', 'build', '--manifest', ...quiet], options)
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/bare/vite.config.ts', ...quiet], options)
   const port = await freePort()
   server = await preview({
     preview: { host: '127.0.0.1', port, strictPort: true },

@@ -38,8 +38,21 @@ describe('the transform', () => {
     ['the script of a component', '/app/src/X.vue?vue&type=script&setup=true&lang.ts'],
   ])('adds the sheets to %s', (_n, id) => {
     expect(run(`import { Radio } from 'vant'\n`, id)).toMatch(
-      /^import "vant\/es\/style\/base\.css";.*import "vant\/es\/radio\/index\.css";import \{ Radio \}/,
+      /^import "vant\/es\/style\/base\.css";.*import "vant\/es\/radio\/index\.css";import \{ Radio \} from "vant\/es\/radio\/index\.mjs";\n$/,
     )
+  })
+
+  it('takes each name from its own module, keeps the lines, and leaves unknown names to the index', () => {
+    const out =
+      run(
+        `import {\n  Button as VanButton,\n  showToast,\n  Mystery,\n} from 'vant'\nconst x = 1\n`,
+        '/app/src/x.ts',
+      ) ?? ''
+    expect(out).toContain(`import { Button as VanButton } from "vant/es/button/index.mjs";`)
+    expect(out).toContain(`import { showToast } from "vant/es/toast/index.mjs";`)
+    expect(out).toContain(`import { Mystery } from 'vant';`)
+    expect(out.split('\n')).toHaveLength(7)
+    expect(out.split('\n')[5]).toBe('const x = 1')
   })
 
   it.each([

@@ -1,7 +1,7 @@
-// Per-component Vant styles. The app imports Vant by name (`import { Button, showToast } from 'vant'`);
-// this plugin adds, to every module of ours that does, the stylesheets of exactly those components
-// (and of the components they draw), so each chunk carries the styles it uses and start-up no longer
-// loads Vant's whole sheet. New pages get their styles the same way, with no import to remember.
+// Per-component Vant. The app imports Vant by name (`import { Button, showToast } from 'vant'`); this
+// plugin takes each name from its component's own module and adds the stylesheets of exactly those
+// components (and of the components they draw), so each chunk carries the code and styles it uses and
+// start-up no longer loads Vant's whole sheet. New pages get this with no import to remember.
 //
 // The icon font, inlined in Vant's icon sheet (about 25 KB compressed), becomes a file of its own: the
 // browser fetches it only once an icon is drawn, and never from Vant's CDN fallback.
@@ -18,9 +18,16 @@ const IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant["']/g
 const EXPORT_BLOCK = /export\s*\{([^}]*)\}/g
 const STYLE_IMPORT = /import\s*["']([^"']+\.css)["']/g
 
-/** Vant's exported names (components, their show* functions, props objects) → its stylesheets. */
-export function vantStyleTable(esDir = VANT_ES): Map<string, string[]> {
-  const table = new Map<string, string[]>()
+export interface VantExport {
+  /** The component's own module, `vant/es/<dir>/index.mjs`. */
+  module: string
+  /** Its stylesheets, those of what it draws first. */
+  sheets: string[]
+}
+
+/** Vant's exported names (components, their show* functions, props objects) → module and sheets. */
+export function vantStyleTable(esDir = VANT_ES): Map<string, VantExport> {
+  const table = new Map<string, VantExport>()
   for (const dir of readdirSync(esDir)) {
     const styleIndex = join(esDir, dir, 'style', 'index.mjs')
     const index = join(esDir, dir, 'index.mjs')
@@ -35,15 +42,49 @@ export function vantStyleTable(esDir = VANT_ES): Map<string, string[]> {
           .trim()
           .split(/\s+as\s+/)
           .pop()
-        if (name && name !== 'default') table.set(name, sheets)
+        if (name && name !== 'default') table.set(name, { module: `vant/es/${dir}/index.mjs`, sheets })
       }
     }
   }
   return table
 }
 
+/**
+ * A module's `from 'vant'` imports, each name taken from its component's own module (so the bundle
+ * never sees Vant's index, which imports every component), with the stylesheets those need first.
+ */
+export function rewriteVantImports(code: string, table: Map<string, VantExport>): string | null {
+  const sheets = new Set<string>()
+  let changed = false
+  const out = code.replace(IMPORT, (statement, list: string) => {
+    const direct: string[] = []
+    const rest: string[] = []
+    for (const raw of list.split(',')) {
+      const item = raw.trim()
+      if (!item) continue
+      if (/^type\s/.test(item)) continue
+      const name = item.split(/\s+as\s+/)[0]
+      const found = table.get(name)
+      if (!found) {
+        rest.push(item)
+        continue
+      }
+      for (const sheet of found.sheets) sheets.add(sheet)
+      direct.push(`import { ${item} } from ${JSON.stringify(found.module)};`)
+    }
+    changed = true
+    const lines = '\n'.repeat(statement.split('\n').length - 1)
+    return (
+      [...direct, ...(rest.length ? [`import { ${rest.join(', ')} } from 'vant';`] : [])].join('') + lines
+    )
+  })
+  if (!changed) return null
+  // The sheets before the module's own code, so a component's own styles come after Vant's.
+  return [...sheets].map((sheet) => `import ${JSON.stringify(sheet)};`).join('') + out
+}
+
 /** The style imports a module's `from 'vant'` imports need, in order and without repeats. */
-export function styleImportsFor(code: string, table: Map<string, string[]>): string[] {
+export function styleImportsFor(code: string, table: Map<string, VantExport>): string[] {
   const out = new Set<string>()
   for (const m of code.matchAll(IMPORT)) {
     for (const item of m[1].split(',')) {
@@ -51,7 +92,7 @@ export function styleImportsFor(code: string, table: Map<string, string[]>): str
         .trim()
         .replace(/^type\s+/, '')
         .split(/\s+as\s+/)[0]
-      for (const sheet of table.get(name) ?? []) out.add(sheet)
+      for (const sheet of table.get(name)?.sheets ?? []) out.add(sheet)
     }
   }
   return [...out]
@@ -74,7 +115,7 @@ function externalFont(css: string, sheetDir: string): string {
 }
 
 export function vantStyles(): Plugin[] {
-  let table: Map<string, string[]> | null = null
+  let table: Map<string, VantExport> | null = null
   return [
     {
       name: 'lm:vant-icon-font',
@@ -93,11 +134,9 @@ export function vantStyles(): Plugin[] {
         if (!/\.(vue|ts|js)$/.test(file) || (query && !/type=script/.test(query))) return null
         if (!code.includes('vant')) return null
         table ??= vantStyleTable()
-        const sheets = styleImportsFor(code, table)
-        if (sheets.length === 0) return null
-        // Before the module's own code, so a component's own styles come after Vant's; on line 1 only,
-        // so the lines of the source map stay true.
-        return { code: sheets.map((s) => `import ${JSON.stringify(s)};`).join('') + code, map: null }
+        const next = rewriteVantImports(code, table)
+        // The statements keep their lines (each becomes imports on the same line): the map stays true.
+        return next === null ? null : { code: next, map: null }
       },
     },
   ]

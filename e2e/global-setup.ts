@@ -4,7 +4,7 @@ import { createServer } from 'node:net'
 import type { TestProject } from 'vitest/node'
 import { preview, type PreviewServer } from 'vite'
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer()
     srv.listen(0, '127.0.0.1', () => {
@@ -18,7 +18,11 @@ let server: PreviewServer | null = null
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!process.env.E2E_SKIP_BUILD)
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+    // Vitest sets NODE_ENV=test, and a build run under it would ship Vue's development build.
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    })
   const port = await freePort()
   server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' })
   project.provide('baseURL', `http://127.0.0.1:${port}/`)
