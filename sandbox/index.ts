@@ -19,6 +19,7 @@ import rules from './routes/rules.ts'
 import printers from './routes/printers.ts'
 import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
+import figures from './routes/figures.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -39,6 +40,7 @@ export const MODULES: Module[] = [
   manual,
   bills,
   coin,
+  figures,
   rules,
   printers,
 ]

@@ -15,6 +15,7 @@ import { MODULES } from '../../sandbox/index'
 import { apiBase } from '../config'
 import { createClient } from '../bootstrap'
 import { resetGlobalData } from '../app/globalData'
+import { resetFirstLoads } from '../utils/firstLoad'
 import { setTransport, type Transport } from '../platform/http'
 import {
   currentStack,
@@ -134,6 +135,7 @@ export class Harness {
     }
     resetRuntime()
     resetGlobalData()
+    resetFirstLoads()
     setStorageBackend(this.storage)
     for (const [k, v] of Object.entries(this.options.stored ?? {})) setStored(k, v)
     setControls(this.controls)
