@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { brandImage, canGoOn, hasKey, maskKey, modelOf, parseScan, platsAutoFields, ticketLabel } from './models'
+import {
+  brandImage,
+  canGoOn,
+  hasKey,
+  maskKey,
+  modelOf,
+  parseScan,
+  platsAutoFields,
+  ticketLabel,
+} from './models'
 import { channelName, intervalIndex } from './notices'
 import { readStyleContent } from './style'
 import { encodeQuery, queryValue } from './query'
@@ -18,7 +27,9 @@ describe('printer codes', () => {
     ['SN', '', '0', true],
     [' ', 'K', '1', false],
     ['', '', '0', false],
-  ])('number %j key %j is_key %s: next step %s', (sn, key, isKey, open) => expect(canGoOn(sn, key, isKey)).toBe(open))
+  ])('number %j key %j is_key %s: next step %s', (sn, key, isKey, open) =>
+    expect(canGoOn(sn, key, isKey)).toBe(open),
+  )
 })
 
 describe('keys and models', () => {
@@ -58,7 +69,10 @@ describe('keys and models', () => {
 
   it('numbers the chosen bindings in list order, none when nothing is ticked', () => {
     const plats = [{ id: 5 }, { id: 7 }, { id: 9 }]
-    expect(platsAutoFields(plats, ['9', '5'])).toEqual({ 'printer[plats_auto][0]': '5', 'printer[plats_auto][1]': '9' })
+    expect(platsAutoFields(plats, ['9', '5'])).toEqual({
+      'printer[plats_auto][0]': '5',
+      'printer[plats_auto][1]': '9',
+    })
     expect(platsAutoFields(plats, [])).toEqual({})
   })
 })
