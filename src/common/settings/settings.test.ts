@@ -202,6 +202,20 @@ describe('a bind that goes back once', () => {
     expect(pages().map((p) => p.path)).toEqual(['fx/list', 'fx/list'])
   })
 
+  it('stays, and works again, when a page was opened over it before going back', async () => {
+    await openSettings({})
+    await h.type('.fx__phone input', '13900000000')
+    h.script('fx/carrier', ok())
+    await h.tap('.fx__bind')
+    await h.open('fx/list', 'push')
+    await h.advance(2000)
+    back(1)
+    await h.flush()
+    expect(h.topPath).toBe('fx/settings')
+    await h.tap('.fx__bind')
+    expect(saves().filter((f) => 'auth[phone]' in f)).toHaveLength(2)
+  })
+
   it.each<[string, Answer]>([
     ['a failure', fail('账号错误')],
     ['no answer', silence()],

@@ -60,8 +60,10 @@ export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnce
       })
       timer = setTimeout(() => {
         // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
+        // Covered by a page opened meanwhile, it stays, and its form works again when shown.
         const list = pages()
         if (list[list.length - 1] === entry) back(1)
+        else busy.value = false
       }, options.backDelay ?? BACK_DELAY)
     })
     if (!accepted) busy.value = false
