@@ -17,6 +17,7 @@ import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
 import rules from './routes/rules.ts'
 import printers from './routes/printers.ts'
+import groupbuy from './routes/groupbuy.ts'
 import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
 import figures from './routes/figures.ts'
@@ -43,6 +44,7 @@ export const MODULES: Module[] = [
   figures,
   rules,
   printers,
+  groupbuy,
 ]
 
 export function createSandbox(): Sandbox {

@@ -1,0 +1,8 @@
+// The older own-shop copy of the delivery fee template.
+import { definePageFamily } from '../platform/pageFamily'
+import type { FareTemplateDescriptor } from '../groupbuy/FareTemplatePage.vue'
+
+export default definePageFamily<FareTemplateDescriptor>({
+  component: () => import('../groupbuy/FareTemplatePage.vue'),
+  pages: { 'pageSelfShop/selfOperatedShop/cost': { legacy: true } },
+})
