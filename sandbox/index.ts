@@ -21,6 +21,7 @@ import groupbuy from './routes/groupbuy.ts'
 import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
 import figures from './routes/figures.ts'
+import merged from './routes/merged.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -42,6 +43,7 @@ export const MODULES: Module[] = [
   bills,
   coin,
   figures,
+  merged,
   rules,
   printers,
   groupbuy,
