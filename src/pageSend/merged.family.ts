@@ -14,4 +14,12 @@ export default [
     component: () => import('../merged/MemberSettingsPage.vue'),
     pages: { 'pageSend/send/edit': KA, 'pageSend/send/edit1': VX },
   }),
+  definePageFamily<MergedPageRow>({
+    component: () => import('../merged/RechargePage.vue'),
+    pages: { 'pageSend/send/recharge_send': KA, 'pageSend/send/recharge_send1': VX },
+  }),
+  definePageFamily<MergedPageRow>({
+    component: () => import('../merged/TransactionsPage.vue'),
+    pages: { 'pageSend/send/recharge_history': KA, 'pageSend/send/recharge_history1': VX },
+  }),
 ]
