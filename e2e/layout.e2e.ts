@@ -1,5 +1,6 @@
-// Cards and bars on a narrow phone (320 px): no button label is cut, no count badge covers its label,
-// the grey background of a short list reaches the bottom, and an empty board looks as an empty history.
+// What the first screens look like. On a narrow phone (320 px): no button label is cut, no count badge
+// covers its label, the grey background of a short list reaches the bottom, and an empty board looks as
+// an empty history. The start names an icon the server has and asks for no file it lacks.
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { BOARD, journeys, onTop, phone, sandbox } from './browser'
@@ -78,6 +79,28 @@ describe('cards and bars on a narrow phone', () => {
       return { board: frame?.bottom ?? 0, window: window.innerHeight }
     })
     expect(bottom.board).toBeGreaterThanOrEqual(bottom.window - 1)
+    await context.close()
+  })
+})
+
+describe('the start', () => {
+  it('names an icon the server has, and asks for no file it lacks', async () => {
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`)
+    })
+    await page.goto('/')
+    const board = await onTop(page, BOARD)
+    await board.locator('.order-card').first().waitFor({ timeout: 30000 })
+    const icon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]')
+      if (!link) return null
+      const res = await fetch(link.href)
+      return { status: res.status, type: res.headers.get('content-type') ?? '' }
+    })
+    expect(icon).toMatchObject({ status: 200, type: expect.stringMatching(/^image\//) })
+    expect(missing).toEqual([])
     await context.close()
   })
 })
