@@ -3,7 +3,7 @@
 // and validates and stores a bind of bracketed fields (`auth[phone]`). Rows name their endpoint's typed
 // reply (src/api), so the record and the fields beside it follow what the pages read.
 import type { ApiReplies } from '../src/api/index.ts'
-import { fail, ok, type Form, type Module, type Sandbox } from './core.ts'
+import { fail, ok, type Answer, type Form, type Module, type Sandbox } from './core.ts'
 import { withAccount } from './routes/account.ts'
 
 type Reply<P extends keyof ApiReplies> = ApiReplies[P]
@@ -39,6 +39,11 @@ export interface SettingsRow<
   bind?: { prefix: string; fields: readonly BindField<RecordOf<P, K>>[]; bound: Partial<RecordOf<P, K>> }
   /** Fields of the read answer beside the record (the header phone, the balance). */
   extra?: (record: RecordOf<P, K>) => Partial<Omit<Reply<P>, K>>
+  /**
+   * Other requests the endpoint answers (a `from` asking for an authorisation address): an answer, or
+   * undefined to treat the form as a read, save or bind.
+   */
+  other?: (form: Form, at: { sb: Sandbox; storeId: number; origin: string }) => Answer | undefined
 }
 
 /** A row, typed by its endpoint's reply: `settingsRow('send/apt', 'client_send', { defaults, ... })`. */
@@ -138,7 +143,14 @@ export function settingsFamily(rows: readonly SettingsRow[]): Module {
       familyRows(sb).set(row.endpoint, row)
       sb.route(
         row.endpoint,
-        withAccount((account, req) => answer(sb, row, account.current_store, req.form)),
+        withAccount(
+          (account, req) =>
+            row.other?.(req.form, {
+              sb,
+              storeId: account.current_store,
+              origin: req.origin ?? 'http://127.0.0.1:5173',
+            }) ?? answer(sb, row, account.current_store, req.form),
+        ),
       )
     }
   }

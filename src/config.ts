@@ -44,6 +44,8 @@ export const payment = setting(env.VITE_PAYMENT, env.VITE_API_BASE ? 'none' : 's
 /** Customer-service number used until the server names one: dialled form (digits) and shown form. */
 export const servicePhone = setting(env.VITE_SERVICE_PHONE, '4008206688')
 export const servicePhoneShown = setting(env.VITE_SERVICE_PHONE_SHOWN, '400-820-6688')
+/** 闪送's service number, shown in its settings page's header (no answer carries it). */
+export const ssServicePhone = setting(env.VITE_SS_SERVICE_PHONE, '400-612-3456')
 /** The customer-service QR picture on the service's image server (saved to the album). */
 export const serviceQrUrl = setting(
   env.VITE_SERVICE_QR_URL,

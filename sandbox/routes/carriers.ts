@@ -1,17 +1,30 @@
 // The store's accounts at the courier services it binds itself: one settings endpoint per carrier, each
 // a row of the settings family (read, one-field `send[...]` saves, an `auth[...]` bind where the carrier
-// takes typed credentials). Every store starts unbound with the defaults the settings pages show.
-import type { CarrierAccountRecord } from '../../src/api/carriers.ts'
-import { settingsFamily, settingsRow } from '../families.ts'
+// takes typed credentials, an authorisation address for `from`), the courier list over them, the
+// recharge by a pay link, and mock carrier pages that bind or pay as the carrier's site would.
+import type { CarrierAccountRecord, CarrierEntry } from '../../src/api/carriers.ts'
+import { fail, ok, type Form, type Sandbox } from '../core.ts'
+import { familyRecord, settingsFamily, settingsRow, type SettingsRow } from '../families.ts'
+import { employeeRecord, storeOf, withAccount } from './account.ts'
+import { html } from './platforms.ts'
 
 const DISPATCH_FIELDS = ['is_open', 'position'] as const
 const bound = (record: CarrierAccountRecord) => Number(record.is_auth) > 0
+
+/** A carrier's own site, mocked: the address the client opens to authorise or pay. */
+const mockPage = (origin: string, page: 'mock_auth' | 'mock_pay', query: Record<string, string | number>) =>
+  `${origin}/api/client/send/${page}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
+
+/** Answers `from` with the carrier's authorisation address (the link page posts it). */
+const authLink: SettingsRow['other'] = (form, { storeId, origin }) =>
+  form.from ? ok({ auth_url: mockPage(origin, 'mock_auth', { code: form.from, store: storeId }) }) : undefined
 
 export const CARRIER_ROWS = [
   settingsRow('send/dada', 'client_send', {
     defaults: { is_direct: 0, is_open: 0, is_auth: 0, position: 0, third_user_id: 0, is_weight: 0 },
     save: { prefix: 'send', fields: [...DISPATCH_FIELDS, 'is_direct', 'is_weight'] },
     extra: (record) => ({ phone: '400-606-1234', ...(bound(record) ? { send_amount: '126.50' } : {}) }),
+    other: authLink,
   }),
   settingsRow('send/apt', 'client_send', {
     defaults: { is_open: 0, position: 0, is_auth: 0 },
@@ -30,16 +43,19 @@ export const CARRIER_ROWS = [
     defaults: { is_auth: 0, is_open: 0 },
     // The shorter record leaves the place in the lists out; the page never reads it back.
     save: { prefix: 'send', fields: ['is_open'], kept: ['position'] },
+    other: authLink,
   }),
   settingsRow('send/mtls', 'client_send', {
     defaults: { is_direct: 0, is_open: 0, is_auth: 0, position: 0, third_user_id: 0 },
     save: { prefix: 'send', fields: DISPATCH_FIELDS },
     extra: (record) => ({ phone: '400-606-3456', ...(bound(record) ? { send_amount: '30.00' } : {}) }),
+    other: authLink,
   }),
   settingsRow('send/pingbida', 'client_send', {
     defaults: { is_open: 0, position: 0, is_auth: 0 },
     save: { prefix: 'send', fields: DISPATCH_FIELDS },
     extra: () => ({ phone: '400-606-4567' }),
+    other: authLink,
   }),
   settingsRow('send/mtpt', 'client_send', {
     defaults: { is_open: 0, position: 0 },
@@ -48,4 +64,155 @@ export const CARRIER_ROWS = [
   }),
 ]
 
-export default settingsFamily(CARRIER_ROWS)
+/** The courier list: code, name, call to action (red?), and the settings endpoint holding the account. */
+type ListRow = readonly [from: string, name: string, tip: string, red: 0 | 1, endpoint?: string]
+
+const LIST: readonly ListRow[] = [
+  ['daown', '达达配送', '立即绑定', 0, 'send/dada'],
+  ['sf', '顺丰同城', '立即绑定', 0],
+  ['ss', '闪送', '新用户首单立减', 1, 'send/ss'],
+  ['uupt', 'UU跑腿', '立即绑定', 0],
+  ['uu', 'UU跑腿(旧)', '立即绑定', 0],
+  ['fn', '蜂鸟跑腿', '立即绑定', 0],
+  ['fnv', '蜂鸟', '立即绑定', 0],
+  ['mtps', '美团企客', '立即绑定', 0],
+  ['mtpt', '美团跑腿', '去设置', 0, 'send/mtpt'],
+  ['mtls', '美团帮送', '立即绑定', 0, 'send/mtls'],
+  ['apt', '爱跑腿', '立即绑定', 0, 'send/apt'],
+  ['pbd', '拼必达', '立即绑定', 0, 'send/pingbida'],
+  ['dwd', '点我达', '立即绑定', 0],
+  ['bl', '帮啦跑腿', '立即绑定', 0],
+  ['sfv', '顺丰同城(新)', '立即绑定', 0],
+  ['gxd', '裹小递', '立即绑定', 0],
+  ['gxdv', '裹小递大件', '立即绑定', 0],
+  ['gxdl', '裹小递小件', '立即绑定', 0],
+  ['ccs', '曹操送', '立即绑定', 0],
+  ['lwd', '栗湾达', '立即绑定', 0],
+  ['keloop', '快跑者', '立即绑定', 0],
+  ['tt', '弹腿', '立即绑定', 0],
+  ['ybtc', '一步同城', '立即绑定', 0],
+  ['hj', '好急', '立即绑定', 0],
+  ['kfw', '快服务', '立即绑定', 0],
+  ['tz', '探知', '立即绑定', 0],
+  ['pt365', '365跑腿', '立即绑定', 0],
+  ['fwzj', '服务之家', '立即绑定', 0],
+  ['ccks', '匆匆快送', '立即绑定', 0],
+  ['sdl', '闪电生活', '立即绑定', 0],
+  ['ndd', '哪都达', '立即绑定', 0],
+  ['xu', '小U跑腿', '立即绑定', 0],
+  ['adx', '安代星', '立即绑定', 0],
+  ['kamerge', '聚合配送', '免押金开通', 1],
+  ['vxmerge', '聚合配送VX', '免押金开通', 1],
+  // A carrier this client has neither a page nor a logo for, and the store's own riders.
+  ['kpz', '快跑者(旧)', '暂不支持', 0],
+  ['own', '自配送', '添加骑手', 0],
+]
+
+interface CarriersState {
+  /** Codes bound at stores, for carriers whose account no settings endpoint holds. */
+  bound: Map<number, Set<string>>
+}
+
+const stateOf = (sb: Sandbox): CarriersState => sb.state.carriers as CarriersState
+
+const rowOf = (from: string) => LIST.find((row) => row[0] === from)
+
+/** Whether a store's account at a carrier is bound; `set` changes it. */
+function boundAt(sb: Sandbox, storeId: number, from: string, set?: boolean): boolean {
+  const endpoint = rowOf(from)?.[4]
+  const record = endpoint ? familyRecord(sb, endpoint, storeId) : null
+  if (record && 'is_auth' in record) {
+    if (set !== undefined) record.is_auth = set ? 1 : 0
+    return Number(record.is_auth) > 0
+  }
+  const codes = stateOf(sb).bound.get(storeId) ?? new Set<string>()
+  stateOf(sb).bound.set(storeId, codes)
+  if (set !== undefined) {
+    if (set) codes.add(from)
+    else codes.delete(from)
+  }
+  return codes.has(from)
+}
+
+/** The courier list of a store, each account's state as its settings endpoint holds it. */
+export function carrierEntries(sb: Sandbox, storeId: number): CarrierEntry[] {
+  return LIST.map(([from, name, tip, red], i) => {
+    const isBound = boundAt(sb, storeId, from)
+    return {
+      from,
+      name,
+      phone: `400-606-${String(1000 + i * 111).slice(-4)}`,
+      is_auth: isBound ? 1 : 0,
+      is_open: 1,
+      amount: isBound ? (120.5 + i * 37).toFixed(2) : '0.00',
+      tip,
+      is_red: red,
+    }
+  })
+}
+
+const storeOfQuery = (form: Form) => Number(form.store) || 0
+
+export default function carriers(sb: Sandbox): void {
+  settingsFamily(CARRIER_ROWS)(sb)
+  sb.state.carriers = { bound: new Map() } satisfies CarriersState
+  for (const [store, codes] of [
+    [101, ['sf', 'mtls', 'own']],
+    [102, ['ss']],
+  ] as const) {
+    for (const code of codes) boundAt(sb, store, code, true)
+  }
+
+  sb.typedRoute(
+    'send/get_delivery',
+    withAccount((account, req) => {
+      const id = Number(req.form.store_id) || account.current_store
+      return ok({
+        deliverys: carrierEntries(sb, id),
+        store: storeOf(sb, account),
+        employee: employeeRecord(account),
+      })
+    }),
+  )
+
+  sb.typedRoute(
+    'send/recharge',
+    withAccount((account, req) => {
+      if (!req.form.amount) return fail('请选择充值金额')
+      if (!req.form.sort) return fail('缺少充值账户')
+      const url = mockPage(req.origin ?? 'http://127.0.0.1:5173', 'mock_pay', {
+        sort: req.form.sort,
+        amount: req.form.amount,
+        store: account.current_store,
+      })
+      return ok({ url })
+    }),
+  )
+
+  // The carrier's own authorisation page, mocked: its one button binds the store's account.
+  sb.route('send/mock_auth', (req) => {
+    const name = rowOf(req.form.code)?.[1]
+    if (!name || !storeOfQuery(req.form)) return html('授权失败', '<p>授权链接已失效。</p>')
+    const fields = `<input type="hidden" name="code" value="${req.form.code}"><input type="hidden" name="store" value="${storeOfQuery(req.form)}">`
+    return html(
+      `${name}商家授权（模拟）`,
+      `<p>沙盒中的模拟授权页，真实配送平台页面在此无法打开。</p><form action="mock_bound" method="get">${fields}<button type="submit" style="font-size:16px;padding:8px 20px">确认授权</button></form>`,
+    )
+  })
+  sb.route('send/mock_bound', (req) => {
+    if (!rowOf(req.form.code) || !storeOfQuery(req.form)) return html('授权失败', '<p>授权链接已失效。</p>')
+    boundAt(sb, storeOfQuery(req.form), req.form.code, true)
+    return html('授权成功', '<p>已授权（模拟），请返回应用查看。</p>')
+  })
+  sb.route('send/mock_pay', (req) =>
+    html('充值（模拟）', `<p>沙盒中的模拟支付页：${Number(req.form.amount) || 0}元。</p>`),
+  )
+
+  // Binds or unbinds a store's account at a carrier: { code, bound, store? } (store: the first sample).
+  sb.action('carrier_bind', (args) => {
+    const code = String(args.code ?? '')
+    if (!rowOf(code)) return { ok: false }
+    const store = Number(args.store) || 101
+    return { ok: true, bound: boundAt(sb, store, code, args.bound !== false && args.bound !== 0) }
+  })
+}

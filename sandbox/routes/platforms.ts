@@ -37,7 +37,7 @@ function seed() {
 type PlatformsState = ReturnType<typeof seed>
 
 const PAGE_STYLE = 'font:15px/1.7 sans-serif;padding:16px'
-const html = (title: string, body: string) =>
+export const html = (title: string, body: string) =>
   raw(
     200,
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="${PAGE_STYLE}"><h2>${title}</h2>${body}</body></html>`,

@@ -1,5 +1,5 @@
-// The app shell's endpoints beyond sign-in: creating the first store, the store's platform and courier
-// bindings as onboarding lists them, reactivation of a frozen store, the account upgrade, brand
+// The app shell's endpoints beyond sign-in: creating the first store, the store's platform bindings
+// as onboarding lists them (the courier list is the carriers module's), reactivation of a frozen store, the account upgrade, brand
 // registration and the service phone.
 import { fail, ok, type Sandbox } from '../core.ts'
 import {
@@ -29,16 +29,6 @@ export interface PlatRow {
   is_read: number
 }
 
-export interface CarrierRow {
-  from: string
-  name: string
-  is_auth: number
-  is_open: number
-  tip: string
-  is_red: number
-  amount: string
-}
-
 type PlatSeed = Pick<PlatRow, 'source' | 'plat_from' | 'plat_name'>
 
 /** The channels every store has, bound or not; the hub shows the first four as tiles. */
@@ -52,23 +42,9 @@ export const PLATS: PlatSeed[] = [
   { source: 'youzan', plat_from: 'youzan', plat_name: '有赞' },
 ]
 
-const CARRIERS: Omit<CarrierRow, 'is_auth' | 'amount'>[] = [
-  { from: 'daown', name: '达达配送', is_open: 1, tip: '立即绑定', is_red: 0 },
-  { from: 'sf', name: '顺丰同城', is_open: 1, tip: '立即绑定', is_red: 0 },
-  { from: 'ss', name: '闪送', is_open: 1, tip: '新用户首单立减', is_red: 1 },
-  { from: 'uu', name: 'UU跑腿', is_open: 1, tip: '立即绑定', is_red: 0 },
-  { from: 'fn', name: '蜂鸟跑腿', is_open: 0, tip: '立即绑定', is_red: 0 },
-  { from: 'mtps', name: '美团企客', is_open: 1, tip: '立即绑定', is_red: 0 },
-  { from: 'ccs', name: '曹操送', is_open: 1, tip: '立即绑定', is_red: 0 },
-  { from: 'dwd', name: '点我达', is_open: 1, tip: '立即绑定', is_red: 0 },
-  { from: 'kamerge', name: '聚合配送', is_open: 1, tip: '免押金开通', is_red: 1 },
-  { from: 'own', name: '自配送', is_open: 1, tip: '添加骑手', is_red: 0 },
-]
-
 function seed() {
-  // Platform and courier bindings by store id; the seeded stores have some bound already.
+  // Platform bindings by store id; the seeded stores have some bound already.
   const plats = new Map<number, PlatRow[]>()
-  const carriers = new Map<number, CarrierRow[]>()
   let nextPlatId = 500
   const newPlat = (storeId: number, p: PlatSeed, bound: boolean, frozen = false): PlatRow => {
     const id = nextPlatId++
@@ -87,22 +63,15 @@ function seed() {
       is_read: 0,
     }
   }
-  const fresh = (storeId: number, boundPlats: string[], boundCarriers: string[], frozen: string[] = []) => {
+  const fresh = (storeId: number, boundPlats: string[], frozen: string[] = []) => {
     plats.set(
       storeId,
       PLATS.map((p) => newPlat(storeId, p, boundPlats.includes(p.source), frozen.includes(p.source))),
     )
-    carriers.set(
-      storeId,
-      CARRIERS.map((c, i) => {
-        const bound = boundCarriers.includes(c.from)
-        return { ...c, is_auth: bound ? 1 : 0, amount: bound ? (120.5 + i * 37).toFixed(2) : '0.00' }
-      }),
-    )
   }
-  fresh(101, ['meituan', 'elem', 'douyin', 'mttg', 'youzan'], ['daown', 'sf', 'own'], ['youzan'])
-  fresh(102, ['meituan'], ['ss'])
-  return { plats, carriers, fresh, newPlat, upgraded: new Set<number>(), brands: 0 }
+  fresh(101, ['meituan', 'elem', 'douyin', 'mttg', 'youzan'], ['youzan'])
+  fresh(102, ['meituan'])
+  return { plats, fresh, newPlat, upgraded: new Set<number>(), brands: 0 }
 }
 
 /** Where the client reached the sandbox; in-process tests have no host. */
@@ -172,7 +141,7 @@ export default function install(sb: Sandbox): void {
       accounts().stores.push(store)
       account.stores.push(store.id)
       account.current_store = store.id
-      st().fresh(store.id, [], [])
+      st().fresh(store.id, [])
       return ok({ store, employee: employeeRecord(account) })
     }),
   )
@@ -183,18 +152,6 @@ export default function install(sb: Sandbox): void {
       const id = storeId(req.form, account.current_store)
       return ok({
         plats: (st().plats.get(id) ?? []).map((p) => bindingView(p, originOf(req))),
-        store: storeOf(sb, account),
-        employee: employeeRecord(account),
-      })
-    }),
-  )
-
-  sb.route(
-    'send/get_delivery',
-    withAccount((account, req) => {
-      const id = storeId(req.form, account.current_store)
-      return ok({
-        deliverys: st().carriers.get(id) ?? [],
         store: storeOf(sb, account),
         employee: employeeRecord(account),
       })

@@ -4,6 +4,7 @@ import { ruleFlags } from './rules.ts'
 import { fail, ok, type Sandbox } from '../core.ts'
 import { accountState, employeeRecord, storeOf, withAccount, type Account, type StoreRow } from './account.ts'
 import { shellState } from './shell.ts'
+import { carrierEntries } from './carriers.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -118,7 +119,7 @@ export default function install(sb: Sandbox): void {
           { source: 'elem', return_num: 8, total_num: 10 },
           { source: 'jddj', return_num: 0, total_num: 0 },
         ],
-        deliverys: shellState(sb).carriers.get(store.id) ?? [],
+        deliverys: carrierEntries(sb, store.id),
         set: ruleFlags(sb, store.id),
         notice: NOTICE,
         appoint_num: 0,

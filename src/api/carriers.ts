@@ -36,6 +36,33 @@ export interface CarrierReadReply extends ApiEnvelope {
   phone?: string
   amount?: Num
   send_amount?: Num
+  /** Posted with `from`: the carrier's authorisation address. */
+  auth_url?: string
+}
+
+/** One carrier of the courier list. */
+export interface CarrierEntry {
+  from: string
+  name: string
+  phone?: string
+  /** Above 0: the store's account at the carrier is bound. */
+  is_auth?: Num
+  /** The balance of a bound account as the server writes it. */
+  amount?: string
+  /** The call to action of an account that is not bound; red and bold while `is_red` is truthy. */
+  tip?: string
+  is_red?: Num
+  is_open?: Num
+}
+
+export interface CarrierListReply extends ApiEnvelope {
+  deliverys?: CarrierEntry[]
+  store?: { client_name?: string } | null
+}
+
+/** A web payment address for the amount and account asked. */
+export interface PayLinkReply extends ApiEnvelope {
+  url?: string
 }
 
 export interface CarrierReplies {
@@ -45,4 +72,6 @@ export interface CarrierReplies {
   'send/mtls': CarrierReadReply
   'send/pingbida': CarrierReadReply
   'send/mtpt': CarrierReadReply
+  'send/get_delivery': CarrierListReply
+  'send/recharge': PayLinkReply
 }

@@ -52,9 +52,9 @@ describe('onboarding step 3', () => {
     await h.open('pageStep/index/step3')
     const rows = h.findAll('.step-page__row')
     expect(rows.length).toBeGreaterThan(2)
-    const dada = h.find('.step-page__row[data-from="daown"]') as HTMLElement
-    expect(dada.textContent).toContain('已授权')
-    expect(dada.querySelector('img')?.classList.contains('step-page__logo--off')).toBe(false)
+    const sf = h.find('.step-page__row[data-from="sf"]') as HTMLElement
+    expect(sf.textContent).toContain('已授权')
+    expect(sf.querySelector('img')?.classList.contains('step-page__logo--off')).toBe(false)
     const ss = h.find('.step-page__row[data-from="ss"]') as HTMLElement
     expect(ss.textContent).toContain('未授权')
     expect(ss.querySelector('img')?.classList.contains('step-page__logo--off')).toBe(true)

@@ -1,0 +1,117 @@
+// Courier accounts from the board's "配送授权": Dada bound through its authorisation link and
+// recharged by a pay link, and 爱跑腿 bound with typed credentials, then tuned.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { journeys, onTop, openBoard, overlay, sandbox } from './browser'
+
+journeys()
+
+const LIST = 'pageSend/send/list'
+
+async function openList(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const board = await openBoard()
+  await board.page.click('.board__menu-icon')
+  await board.page.locator('.board__menu-item', { hasText: '配送授权' }).click()
+  const list = await onTop(board.page, LIST)
+  await list.locator('.carrier-list__row').first().waitFor()
+  return board
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await overlay(page, '.van-toast', text).last().waitFor({ timeout: 10000 })
+}
+
+const saves = async (endpoint: string) =>
+  ((await sandbox('calls', { path: endpoint })) as { form: Record<string, string> }[])
+    .map((c) => Object.fromEntries(Object.entries(c.form).filter(([k]) => k.includes('['))))
+    .filter((form) => Object.keys(form).length > 0)
+
+describe('courier accounts', () => {
+  it('binds Dada through its authorisation link and asks for a pay link', async () => {
+    const { page } = await openList()
+    let list = await onTop(page, LIST)
+    await list.locator('.carrier-list__row[data-from="daown"] .carrier-list__control').click()
+    let dada = await onTop(page, 'pageSend/send/dada_edit')
+    await dada.locator('.carrier-page__state', { hasText: '未授权' }).waitFor()
+    const popup = dada.locator('.auth-tip').filter({ visible: true })
+    await popup.locator('.auth-tip__title', { hasText: '绑定达达' }).waitFor()
+    await popup.locator('.auth-tip__option', { hasText: '使用达达账号直接授权' }).click()
+    const opened = page.context().waitForEvent('page', { timeout: 30000 })
+    await popup.locator('.auth-tip__confirm', { hasText: '确认' }).click()
+    const link = await onTop(page, 'pageSend/send/send_copy')
+    const carrierSite = await opened
+    await expect
+      .poll(() => link.locator('.send-copy__url').textContent())
+      .toContain('/send/mock_auth?code=daown')
+    await link.getByRole('button', { name: '复制链接' }).waitFor()
+    await page.goBack()
+    dada = await onTop(page, 'pageSend/send/dada_edit')
+    await dada.locator('.auth-tip').filter({ visible: true }).waitFor()
+    // The store grants access on the carrier's site.
+    await carrierSite.waitForLoadState()
+    await carrierSite.getByRole('button', { name: '确认授权' }).click()
+    await carrierSite.getByText('授权成功').first().waitFor()
+    await carrierSite.close()
+    await dada.locator('.auth-tip__close').click()
+    await page.goBack()
+    list = await onTop(page, LIST)
+    await list.locator('.carrier-list__row[data-from="daown"] .carrier-list__tick').waitFor()
+    await list.locator('.carrier-list__row[data-from="daown"] .carrier-list__control').click()
+    dada = await onTop(page, 'pageSend/send/dada_edit')
+    await dada.locator('.carrier-page__state', { hasText: '已授权' }).waitFor()
+    await dada.getByRole('button', { name: '立即充值' }).click()
+    const recharge = await onTop(page, 'pageSend/send/recharge')
+    await recharge.getByRole('button', { name: '支付' }).click()
+    await toast(page, '请选择充值金额')
+    await recharge.locator('.carrier-recharge__tile', { hasText: /^\s*500元\s*$/ }).click()
+    const payPage = page.context().waitForEvent('page', { timeout: 30000 })
+    await recharge.getByRole('button', { name: '支付' }).click()
+    const pop = recharge.locator('.recharge-pop').filter({ visible: true })
+    await pop.getByText('请点击复制链接:').waitFor()
+    const address = await pop.locator('.recharge-pop__url').textContent()
+    expect(address).toMatch(/\/send\/mock_pay\?sort=daown&amount=500/)
+    expect((await payPage).url()).toBe(address)
+  })
+
+  it('binds 爱跑腿 with phone and password, then saves its settings one field at a time', async () => {
+    const { page } = await openList()
+    let list = await onTop(page, LIST)
+    await list.locator('.carrier-list__row[data-from="apt"] .carrier-list__control').click()
+    let apt = await onTop(page, 'pageSend/send/apt_edit')
+    await apt.locator('.carrier-page__input--phone input').fill('13911112222')
+    const password = apt.locator('.carrier-page__input--password input')
+    expect(await password.getAttribute('type')).toBe('password')
+    await password.fill('demo-pass')
+    await apt.getByRole('button', { name: '授权' }).click()
+    await toast(page, '保存成功')
+    list = await onTop(page, LIST)
+    await list.locator('.carrier-list__row[data-from="apt"] .carrier-list__tick').waitFor()
+    await list.locator('.carrier-list__row[data-from="apt"] .carrier-list__control').click()
+    apt = await onTop(page, 'pageSend/send/apt_edit')
+    await apt.locator('.carrier-page__state', { hasText: '已授权[13911112222]' }).waitFor()
+    // The bind's toast has gone: whatever toast shows from here on comes from the saves.
+    await overlay(page, '.van-toast').first().waitFor({ state: 'hidden', timeout: 10000 })
+    const open = apt.locator('.carrier-page__open')
+    await open.click()
+    await expect.poll(() => saves('send/apt')).toHaveLength(2)
+    await open.click()
+    await apt.locator('.picker-cell', { hasText: '配送排序' }).click()
+    const picker = overlay(page, '.van-popup--bottom', '')
+      .filter({ has: page.locator('.van-picker') })
+      .last()
+    await picker.locator('.van-picker-column__item', { hasText: /^3$/ }).first().click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect
+      .poll(() => saves('send/apt'))
+      .toEqual([
+        { 'auth[phone]': '13911112222', 'auth[password]': 'demo-pass' },
+        { 'send[is_open]': '1' },
+        { 'send[is_open]': '0' },
+        { 'send[position]': '3' },
+      ])
+    await expect
+      .poll(() => overlay(page, '.van-toast:not(.van-toast--loading)').allTextContents())
+      .toEqual([])
+    expect(await apt.locator('.picker-cell .van-cell__value').textContent()).toBe('3')
+  })
+})

@@ -1,0 +1,118 @@
+// The carrier settings pages: one page drawn from a row per carrier. A row says where the account is
+// read and saved, which blocks the page shows (and which only while the account is bound), how the
+// account is bound and how a switch or radio becomes the saved value. Everything a carrier does
+// differently is a value here; the page never asks which carrier it is.
+import type { CarrierAccountRecord } from '../api/carriers'
+import { above, looseEq } from '../app/loose'
+import type { OptionRow } from '../common/settings'
+
+export type RecordField = keyof CarrierAccountRecord & string
+
+/** How a switch or radio value becomes the saved one (`raw` keeps a radio's text). */
+export type SwitchRule = 'numeric' | 'truthy' | 'raw'
+
+/** "配送排序": the default order is a row of its own, then 1 to 10. */
+export const POSITIONS: readonly OptionRow<number>[] = [
+  { value: 0, label: '默认排序' },
+  ...Array.from({ length: 10 }, (_, i) => ({ value: i + 1, label: String(i + 1) })),
+]
+
+/** The value a switch (true/false) or a radio ("0", "1", "2") saves under a rule. */
+export function switchValue(value: unknown, rule: SwitchRule): number | string {
+  if (rule === 'raw') return String(value)
+  if (rule === 'truthy') return value === true ? 1 : 0
+  return value === true || above(value, 0) || looseEq(value, 1) ? 1 : 0
+}
+
+/** A field beside the record (phone, balance) counts only when present and neither 0 nor "". */
+export function taken(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== 0 && value !== ''
+}
+
+export const bound = (record: CarrierAccountRecord): boolean => above(record.is_auth, 0)
+
+export interface RadioOption {
+  value: string
+  label: string
+}
+
+/** A radio group of "配送设置", saved as one field. */
+export interface RadioRow {
+  kind: 'radio'
+  label: string
+  field: RecordField
+  options: readonly RadioOption[]
+  note?: string
+  /** Overrides the page's rule (直来直送 keeps the radio's text). */
+  rule?: SwitchRule
+}
+
+/** The carrier's own rows under "显示配送" and "配送排序". */
+export type SettingsRow = RadioRow
+
+/** One typed input of a credential bind, posted as `auth[<field>]`. */
+export interface CredentialRow {
+  label: string
+  field: string
+  placeholder: string
+  masked?: boolean
+  /** A record field the input starts with (never a secret). */
+  prefill?: RecordField
+}
+
+/** One way to bind in the authorisation popup; `opens` is pushed on "确认" while it is chosen. */
+export interface AuthOption {
+  value: number
+  title: string
+  text: string
+  /** A red line before the text. */
+  red?: string
+  opens: string
+}
+
+export interface AuthPopup {
+  title: string
+  options: readonly AuthOption[]
+  /** Opens by itself after every read that finds the account unbound. */
+  opensUnbound: boolean
+}
+
+/** What the "去授权" / "重新授权" button does. */
+export type AuthButton = 'popup' | 'link'
+
+/** How "立即充值" recharges: the recharge page with the carrier code as `sort`. */
+export type Recharge = { page: 'recharge' }
+
+/** A block of the page, top to bottom after the header; `bound` shows it only while bound. */
+export type Block = { bound?: boolean } & (
+  | {
+      kind: 'state'
+      /** "已授权[value]" with this record field. */
+      account?: RecordField
+      button?: AuthButton
+    }
+  | { kind: 'value'; label: string; field: RecordField }
+  | { kind: 'credentials'; rows: readonly CredentialRow[]; button: string }
+  | { kind: 'balance'; recharge?: Recharge }
+  | { kind: 'settings'; rows?: readonly SettingsRow[] }
+)
+
+export interface CarrierPage {
+  /** The carrier code (`from` of the link page, `sort` of the recharge page). */
+  code: string
+  endpoint: string
+  /** The header logo, a local picture. */
+  logo: string
+  /** The header text: the read's `phone`, or a fixed text. */
+  header: { read: true } | { fixed: string }
+  readOn: 'load' | 'show'
+  recordKey: 'client_send' | 'third'
+  defaults: CarrierAccountRecord
+  /** The read sets the "配送排序" picker; false: it starts at "默认排序" on every opening. */
+  presetPosition: boolean
+  rule: Exclude<SwitchRule, 'raw'>
+  /** The read answer's balance field. */
+  balance?: 'amount' | 'send_amount'
+  popup?: AuthPopup
+  blocks: readonly Block[]
+}
