@@ -8,6 +8,16 @@ const STATE_LINK: Block = { kind: 'state', button: 'link' }
 const SETTINGS: Block = { kind: 'settings' }
 const BOUND_SETTINGS: Block = { kind: 'settings', bound: true }
 
+// What most carriers share: the record under `client_send` read once on load, the header phone from
+// the read, the place picker preset, switches saved as 1 or 0.
+const USUAL = {
+  header: { read: true },
+  readOn: 'load',
+  recordKey: 'client_send',
+  presetPosition: true,
+  rule: 'truthy',
+} as const satisfies Partial<CarrierPage>
+
 const DIRECT: RadioRow = {
   kind: 'radio',
   label: '直来直送',
@@ -73,12 +83,8 @@ export const CARRIER_PAGES = {
     code: 'apt',
     endpoint: 'send/apt',
     logo: `${LOGOS}apt.png`,
-    header: { read: true },
-    readOn: 'load',
-    recordKey: 'client_send',
+    ...USUAL,
     defaults: { is_open: 0, position: 0 },
-    presetPosition: true,
-    rule: 'truthy',
     balance: 'amount',
     blocks: [
       { kind: 'state', account: 'third_code' },
@@ -110,12 +116,8 @@ export const CARRIER_PAGES = {
     code: 'mtls',
     endpoint: 'send/mtls',
     logo: `${LOGOS}mt.png`,
-    header: { read: true },
-    readOn: 'load',
-    recordKey: 'client_send',
+    ...USUAL,
     defaults: { is_direct: 0, is_open: 0, is_auth: 0, position: 0, third_user_id: 0 },
-    presetPosition: true,
-    rule: 'truthy',
     balance: 'send_amount',
     blocks: [STATE_LINK, { kind: 'balance', bound: true }, BOUND_SETTINGS],
   },
@@ -123,24 +125,16 @@ export const CARRIER_PAGES = {
     code: 'pbd',
     endpoint: 'send/pingbida',
     logo: `${LOGOS}pbd.png`,
-    header: { read: true },
-    readOn: 'load',
-    recordKey: 'client_send',
+    ...USUAL,
     defaults: { is_open: 0, position: 0 },
-    presetPosition: true,
-    rule: 'truthy',
     blocks: [STATE_LINK, BOUND_SETTINGS],
   },
   'pageSend/send/mtpt_edit': {
     code: 'mtpt',
     endpoint: 'send/mtpt',
     logo: `${LOGOS}mtpt.png`,
-    header: { read: true },
-    readOn: 'load',
-    recordKey: 'client_send',
+    ...USUAL,
     defaults: { is_open: 0 },
-    presetPosition: true,
-    rule: 'truthy',
     blocks: [SETTINGS],
   },
 } satisfies Record<string, CarrierPage>
