@@ -10,8 +10,8 @@ const LIST = 'pageSend/send/list'
 
 async function openList(): Promise<{ page: Page; close: () => Promise<void> }> {
   const board = await openBoard()
-  await board.page.click('.board__menu-icon')
-  await board.page.locator('.board__menu-item', { hasText: '配送授权' }).click()
+  await board.board.locator('.board__menu-icon').click()
+  await board.board.locator('.board__menu-item', { hasText: '配送授权' }).click()
   const list = await onTop(board.page, LIST)
   await list.locator('.carrier-list__row').first().waitFor()
   return board
