@@ -97,7 +97,9 @@ it('tap to next paint, 500 orders, CPU 4x slower', async () => {
   await page.goto('/')
   await fullList(page)
   // The first tap unlocks sound; then let the quiet period after it run out.
-  await page.tap('.board__muted').catch(() => undefined)
+  // (on the empty end of the header's tab strip, which nothing moves under)
+  const strip = await page.locator('.board__tabs').boundingBox()
+  if (strip) await page.touchscreen.tap(strip.x + strip.width - 4, strip.y + 4)
   await page.waitForTimeout(300)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -106,9 +108,13 @@ it('tap to next paint, 500 orders, CPU 4x slower', async () => {
   const times: Record<string, number[]> = { tab: [], search: [], action: [], popup: [] }
   for (let i = 0; i < REPEATS; i++) {
     // Away from the 500 orders and back (both taps measured, each on a full list or from one).
-    times.tab.push(await measure(page, () => page.tap('.board__status-row [data-status="appoint"]')))
+    times.tab.push(
+      await measure(page, () => page.tap('.board__status-row [data-status="appoint"]', { force: true })),
+    )
     await fullList(page)
-    times.tab.push(await measure(page, () => page.tap('.board__status-row [data-status="prepare"]')))
+    times.tab.push(
+      await measure(page, () => page.tap('.board__status-row [data-status="prepare"]', { force: true })),
+    )
     await fullList(page)
 
     times.popup.push(await measure(page, () => page.tap('.board__search-icon')))

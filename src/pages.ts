@@ -5,8 +5,6 @@ import type { PageMeta, PageSource, PageView } from './platform/runtime'
 import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'
 import PagePending from './common/PagePending.vue'
 import EntryPage from './pages/index/index.vue'
-import WebviewPage from './pages/index/webview.vue'
-import UpgradePage from './pages/index/upgrade.vue'
 
 export type PackageName =
   | 'main'
@@ -278,10 +276,11 @@ export const PAGES: readonly PageRecord[] = [
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]))
 
-const mainPages: Record<string, Component> = {
-  [ENTRY_PAGE]: EntryPage,
-  [WEBVIEW_PAGE]: WebviewPage,
-  [UPGRADE_POPUP_PAGE]: UpgradePage,
+// The entry page is part of start-up; the web view and the update popup load when opened.
+const mainPages: Record<string, () => Promise<{ default: Component }>> = {
+  [ENTRY_PAGE]: async () => ({ default: EntryPage }),
+  [WEBVIEW_PAGE]: () => import('./pages/index/webview.vue'),
+  [UPGRADE_POPUP_PAGE]: () => import('./pages/index/upgrade.vue'),
 }
 
 // Every page file that exists; a registered page without one shows the "not available yet" notice.
@@ -321,7 +320,7 @@ export async function isBuilt(path: string): Promise<boolean> {
 export const pageSource: PageSource = {
   meta: (path) => byPath.get(path),
   async load(path): Promise<Component | PageView> {
-    if (mainPages[path]) return mainPages[path]
+    if (mainPages[path]) return (await mainPages[path]()).default
     const loader = loaderFor(path)
     if (loader) return (await loader()).default
     const member = await memberOf(path)
