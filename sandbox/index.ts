@@ -22,6 +22,7 @@ import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
 import figures from './routes/figures.ts'
 import merged from './routes/merged.ts'
+import applications from './routes/applications.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -44,6 +45,7 @@ export const MODULES: Module[] = [
   coin,
   figures,
   merged,
+  applications,
   rules,
   printers,
   groupbuy,

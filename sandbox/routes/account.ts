@@ -31,6 +31,8 @@ export interface StoreRow {
   city_name: string
   area_name: string
   status: string
+  /** The store's category code (the courier account applications start from it). */
+  category_id?: string
 }
 
 export const DEMO = {
@@ -83,6 +85,7 @@ function seed() {
       city_name: '杭州市',
       area_name: '滨江区',
       status: 'normal',
+      category_id: '1201',
     },
     {
       id: 102,
@@ -311,7 +314,15 @@ export default function install(sb: Sandbox): void {
   sb.route(
     'employee/index',
     withAccount((account) =>
-      ok({ is_bind: 1, employee: employeeRecord(account), store: storeOf(sb, account) }),
+      ok({
+        is_bind: 1,
+        employee: employeeRecord(account),
+        store: storeOf(sb, account),
+        // The SF account application's texts.
+        recharge_tip: '充300送30',
+        register_tip: '注册即送新人礼包，审核通过后自动绑定',
+        free_tip: '3张5元运费券',
+      }),
     ),
   )
 
