@@ -327,7 +327,7 @@ describe('the member applications', () => {
       expect(lastToast()).toBe('负责人姓名不能为空')
       return
     }
-    expect(Object.keys(sent).some((k) => k.startsWith('credit['))).toBe(false)
+    expect(Object.keys(sent ?? {}).some((k) => k.startsWith('credit['))).toBe(false)
     expect(fields(sent)).toMatchObject({ store_id: '5', sort })
   })
 
