@@ -1,6 +1,7 @@
 // The place picker: a popup that searches places and gives back the chosen one; cancelling fails.
 import { createApp } from 'vue'
 import { trackLoad } from '../../utils/lazyPart'
+import { toast } from '../ui'
 
 export interface ChosenLocation {
   name: string
@@ -40,6 +41,19 @@ let chooser: LocationChooser = () => Promise.reject(new Error('location picker n
 /** Opens the picker; fails when the user cancels. */
 export function chooseLocation(options?: { latitude?: number; longitude?: number }): Promise<ChosenLocation> {
   return chooser(options)
+}
+
+/** Opens the picker: the chosen place, or null; a failure other than a cancel toasts "定位失败". */
+export async function choosePlace(options?: {
+  latitude?: number
+  longitude?: number
+}): Promise<ChosenLocation | null> {
+  try {
+    return await chooser(options)
+  } catch (err) {
+    if (!/cancel/i.test((err as Error)?.message ?? '')) toast({ title: '定位失败', icon: 'none' })
+    return null
+  }
 }
 
 /** Installs the picker (the app's popup, or a fake in tests). */
