@@ -18,6 +18,7 @@ import manual from './routes/manual.ts'
 import rules from './routes/rules.ts'
 import printers from './routes/printers.ts'
 import groupbuy from './routes/groupbuy.ts'
+import staff from './routes/staff.ts'
 import bills from './routes/bills.ts'
 import coin from './routes/coin.ts'
 import figures from './routes/figures.ts'
@@ -49,6 +50,7 @@ export const MODULES: Module[] = [
   rules,
   printers,
   groupbuy,
+  staff,
 ]
 
 export function createSandbox(): Sandbox {
