@@ -74,11 +74,20 @@ describe('bills', () => {
     const firstPage = await rows.count()
     await toBottom()
     await expect.poll(() => rows.count()).toBeGreaterThan(firstPage)
-    await top(page, S + 'bill_detail')
-      .locator('.page-frame__body')
-      .evaluate((el) => el.scrollTo(0, 0))
-    await toBottom()
-    await toast(page, '已经没有数据可读')
+    // Reach the bottom until the list says it has no more (a busy day may hold a third page).
+    let ended = false
+    for (let i = 0; i < 6 && !ended; i++) {
+      await top(page, S + 'bill_detail')
+        .locator('.page-frame__body')
+        .evaluate((el) => el.scrollTo(0, 0))
+      await toBottom()
+      ended = await overlay(page, '.van-toast', '已经没有数据可读')
+        .last()
+        .waitFor({ timeout: 8000 })
+        .then(() => true)
+        .catch(() => false)
+    }
+    expect(ended).toBe(true)
 
     const before = (await calls('bill/send')).length
     await waybills.locator('.bill-waybills__row').first().click()
