@@ -5,6 +5,7 @@ import { createHtmlAudioPlayer } from './audio'
 import { browserImages, type ImagePicker } from './image'
 import { defaultPay, type Pay } from './pay'
 import { cameraScanner } from './scanner'
+import { browserShare, type Share } from './share'
 
 export interface AudioTrack {
   src: string
@@ -66,6 +67,8 @@ export interface Services {
   images: ImagePicker
   /** App payment with the server's parameters, handed over unchanged; fails with the failure message. */
   pay: Pay
+  /** Shares a web link (title, summary, picture) to a chat app's timeline; fails where it cannot. */
+  share: Share
 }
 
 const browserPhone: PhoneServices = {
@@ -106,6 +109,7 @@ const defaults = (): Services => ({
   phone: browserPhone,
   images: browserImages,
   pay: defaultPay,
+  share: browserShare,
 })
 
 let current: Services | null = null

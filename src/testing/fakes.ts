@@ -16,6 +16,7 @@ import {
   type PickedImage,
 } from '../platform/image'
 import type { PayParams } from '../platform/pay'
+import type { ShareRequest } from '../platform/share'
 
 export class RecordedControls implements Controls {
   readonly toasts: ToastOptions[] = []
@@ -211,5 +212,19 @@ export class FakePay {
     this.calls.push(params)
     const message = this.answers.length ? this.answers.shift() : this.otherwise
     if (message !== null && message !== undefined) throw new Error(message)
+  }
+}
+
+/** Records every share; `refuse(message)` makes the next one fail. */
+export class FakeShare {
+  readonly calls: ShareRequest[] = []
+  private refusals: string[] = []
+  refuse(message: string): void {
+    this.refusals.push(message)
+  }
+  readonly share = async (request: ShareRequest): Promise<void> => {
+    this.calls.push(request)
+    const message = this.refusals.shift()
+    if (message !== undefined) throw new Error(message)
   }
 }

@@ -36,7 +36,7 @@ import { setControls } from '../platform/ui'
 import { setOsForTests } from '../platform/system'
 import { setMapEngine } from '../platform/map/types'
 import { setChartEngine } from '../platform/chart/types'
-import { FakeAudio, FakeImages, FakePay, FakePhone, FakeScanner, RecordedControls } from './fakes'
+import { FakeAudio, FakeImages, FakePay, FakePhone, FakeScanner, FakeShare, RecordedControls } from './fakes'
 import { partsLoading } from '../utils/lazyPart'
 
 export interface HarnessOptions {
@@ -119,6 +119,7 @@ export class Harness {
   readonly phone = new FakePhone()
   readonly images = new FakeImages()
   readonly payment = new FakePay()
+  readonly sharing = new FakeShare()
 
   constructor(private readonly options: HarnessOptions = {}) {
     const modules =
@@ -145,6 +146,7 @@ export class Harness {
       phone: this.phone,
       images: this.images,
       pay: this.payment.pay,
+      share: this.sharing.share,
     })
     setTransport(sandboxTransport(this.server))
     setOsForTests(this.options.os ?? null)
