@@ -107,12 +107,12 @@ describe('new channel form', () => {
     expect(activeSheetItem()?.textContent?.trim()).toBe('抖音团购')
     ;(document.querySelector('.choice-sheet__cancel') as HTMLElement).click()
     await h.flush()
-    await h.tap('.gb-channel__save')
+    await h.tap('button', '保存')
     expect(h.controls.lastToast).toMatchObject({ title: '请选择团购平台', icon: 'none' })
     sheetItem('微信群')!.click()
     await h.flush()
     expect(h.find('.gb-channel__kind')?.textContent).toContain('微信群')
-    await h.tap('.gb-channel__save')
+    await h.tap('button', '保存')
     expect(h.controls.lastToast).toMatchObject({ title: '请填写平台名称', icon: 'none' })
     expect(saves('ticket/plat_edit')).toHaveLength(0)
   })
@@ -127,7 +127,7 @@ describe('new channel form', () => {
     await h.type('input[name="plat_name"]', '美团二店')
     switchOf('is_paied').click()
     await h.flush()
-    await h.tap('.gb-channel__save')
+    await h.tap('button', '保存')
     const form = fields(saves('ticket/plat_edit')[0])
     expect(form).toEqual({
       id: '',
@@ -157,7 +157,7 @@ describe('channel settings', () => {
     expect([isOn('is_ticket'), isOn('is_paied'), isOn('is_send_fare')]).toEqual([false, false, true])
     await h.tap('.gb-channel__kind')
     expect(activeSheetItem()?.textContent?.trim()).toBe('抖音团购')
-    await h.tap('.gb-channel__save')
+    await h.tap('button', '保存')
     const form = fields(saves('ticket/plat_edit')[0])
     expect(form).not.toHaveProperty('plat[source]')
     expect(form).toMatchObject({ id: '804', 'plat[plat_name]': '试用渠道', 'plat[is_send_fare]': '1' })
@@ -170,7 +170,7 @@ describe('channel settings', () => {
     await h.flush()
     await h.type('input[name="plat_name"]', '新群')
     await h.type('input[name="plat_name"]', '')
-    await h.tap('.gb-channel__save')
+    await h.tap('button', '保存')
     expect(fields(saves('ticket/plat_edit')[0])).toMatchObject({
       'plat[source]': 'wechat',
       'plat[plat_name]': '',
