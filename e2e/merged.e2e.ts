@@ -39,9 +39,7 @@ describe('merged delivery account', () => {
   it('tunes a member, recharges by QR and reads the transactions', async () => {
     const page = await openAccount()
     let account = await onTop(page, ACCOUNT)
-    await expect
-      .poll(() => page.locator('.page-frame__bar').filter({ visible: true }).textContent())
-      .toContain('鹭鸣速派')
+    await expect.poll(() => account.locator('.page-frame__bar').textContent()).toContain('鹭鸣速派')
     const head = account.locator('.merged-account__head')
     for (const text of ['聚合送', '账户余额（元）', '去充值', '手机号：']) {
       expect(await head.textContent()).toContain(text)
