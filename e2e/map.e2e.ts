@@ -41,6 +41,15 @@ async function offCentre(detail: Locator): Promise<number> {
   })
 }
 
+/** Every marker and label inside the box, and the view fitted to the box as it is now. */
+async function fitted(detail: Locator): Promise<void> {
+  await expect.poll(() => outside(detail), { timeout: 10000 }).toEqual([])
+  await expect.poll(() => offCentre(detail), { timeout: 10000 }).toBeLessThan(0.2)
+}
+
+const mapHeight = async (detail: Locator): Promise<number> =>
+  (await detail.locator('.order-detail__map').boundingBox())?.height ?? 0
+
 describe('route map', () => {
   it('keeps every marker and label inside the map as its box changes size', async () => {
     const { page, board, close } = await openBoard()
@@ -50,28 +59,14 @@ describe('route map', () => {
     // Store, buyer and the rider with its distance label.
     await detail.locator('.order-detail__map .map-view__label').waitFor({ timeout: 30000 })
     expect(await detail.locator('.order-detail__map .map-view__marker').count()).toBe(3)
-    await expect.poll(() => outside(detail), { timeout: 10000 }).toEqual([])
-    // Fitted to the box as it is now, not to the one it had when the markers were drawn.
-    await expect.poll(() => offCentre(detail), { timeout: 10000 }).toBeLessThan(0.2)
-    const small = await detail.locator('.order-detail__map').boundingBox()
+    await fitted(detail)
+    const small = await mapHeight(detail)
     await detail.locator('.order-detail__tab', { hasText: '展示地图' }).tap()
-    await expect
-      .poll(async () => (await detail.locator('.order-detail__map').boundingBox())?.height, {
-        timeout: 10000,
-      })
-      .toBeGreaterThan((small?.height ?? 0) + 100)
-    await expect.poll(() => outside(detail), { timeout: 10000 }).toEqual([])
-    // Fitted to the box as it is now, not to the one it had when the markers were drawn.
-    await expect.poll(() => offCentre(detail), { timeout: 10000 }).toBeLessThan(0.2)
+    await expect.poll(() => mapHeight(detail), { timeout: 10000 }).toBeGreaterThan(small + 100)
+    await fitted(detail)
     await detail.locator('.order-detail__close-map').tap()
-    await expect
-      .poll(async () => (await detail.locator('.order-detail__map').boundingBox())?.height, {
-        timeout: 10000,
-      })
-      .toBeLessThan((small?.height ?? 0) + 1)
-    await expect.poll(() => outside(detail), { timeout: 10000 }).toEqual([])
-    // Fitted to the box as it is now, not to the one it had when the markers were drawn.
-    await expect.poll(() => offCentre(detail), { timeout: 10000 }).toBeLessThan(0.2)
+    await expect.poll(() => mapHeight(detail), { timeout: 10000 }).toBeLessThan(small + 1)
+    await fitted(detail)
     await close()
   })
 })

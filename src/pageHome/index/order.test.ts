@@ -841,6 +841,11 @@ describe('reactivation', () => {
 })
 
 describe('order pull', () => {
+  async function pick(row: 'store' | 'plat', index: number) {
+    h.controls.answerSheet(index)
+    await h.tap(`.order-pull__${row}`)
+  }
+
   async function openPull() {
     await h.open('pageHome/index/order')
     await h.tap('.board__menu-icon')
@@ -851,8 +856,7 @@ describe('order pull', () => {
     await openPull()
     await h.tap('.order-pull__confirm')
     expect(h.controls.lastToast).toMatchObject({ title: '请选择门店', icon: 'none' })
-    h.controls.answerSheet(2) // 青禾小馆（西溪店）: no channels
-    await h.tap('.order-pull__store')
+    await pick('store', 2) // 青禾小馆（西溪店）: no channels
     expect(h.posted('store/get_auth_plats').at(-1)).toMatchObject({ store_id: '102' })
     await h.tap('.order-pull__confirm')
     expect(h.controls.lastToast).toMatchObject({ title: '请选择渠道', icon: 'none' })
@@ -861,14 +865,11 @@ describe('order pull', () => {
 
   it('empties the channel list when the store changes or its read fails', async () => {
     await openPull()
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__store')
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__plat')
+    await pick('store', 1)
+    await pick('plat', 1)
     expect(h.find('.order-pull__plat')?.textContent).toContain('饿了么-青禾小馆·饿了么店')
     h.script('store/get_auth_plats', fail('读取失败'), { times: 1 })
-    h.controls.answerSheet(2)
-    await h.tap('.order-pull__store')
+    await pick('store', 2)
     await h.tap('.order-pull__confirm')
     expect(h.controls.lastToast).toMatchObject({ title: '请选择渠道', icon: 'none' })
     expect(h.posted('order/read_history')).toHaveLength(0)
@@ -876,27 +877,21 @@ describe('order pull', () => {
 
   it('keeps the channel choice when the store is picked again and its list is long enough', async () => {
     await openPull()
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__store')
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__plat')
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__store')
+    await pick('store', 1)
+    await pick('plat', 1)
+    await pick('store', 1)
     expect(h.posted('store/get_auth_plats')).toHaveLength(2)
     expect(h.find('.order-pull__plat')?.textContent).toContain('饿了么-青禾小馆·饿了么店')
     h.script('store/get_auth_plats', ok({ plats: [{ id: 77, plat_name: '美团', full_name: '一店' }] }))
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__store')
+    await pick('store', 1)
     // Too short a list: the first channel.
     expect(h.find('.order-pull__plat')?.textContent).toContain('美团-一店')
   })
 
   it('reads page after page with the progress, then reports and reloads the list', async () => {
     await openPull()
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__store')
-    h.controls.answerSheet(0)
-    await h.tap('.order-pull__plat')
+    await pick('store', 1)
+    await pick('plat', 0)
     h.script('order/read_history', ok({ total_page: 4, is_finish: 0 }), { times: 2 })
     h.script('order/read_history', ok({ total_page: 0, is_finish: 0 }), { times: 1 })
     h.script('order/read_history', ok({ total_page: 4, is_finish: 1, date: '2027-01-01', read: 9 }), {
@@ -917,10 +912,8 @@ describe('order pull', () => {
 
   it('stops the reading on a failure answer and keeps both popups', async () => {
     await openPull()
-    h.controls.answerSheet(1)
-    await h.tap('.order-pull__store')
-    h.controls.answerSheet(0)
-    await h.tap('.order-pull__plat')
+    await pick('store', 1)
+    await pick('plat', 0)
     h.script('order/read_history', ok({ total_page: 2, is_finish: 0 }), { times: 1 })
     h.script('order/read_history', fail('平台授权已过期'), { times: 1 })
     await h.tap('.order-pull__confirm')

@@ -52,12 +52,17 @@ describe('registration', () => {
     expect(h.posted('common/register')).toHaveLength(0)
   })
 
-  it('registers and replaces itself by onboarding with the phone after 1 s', async () => {
+  /** Fills every field, has the code sent, ticks the agreement and taps "注册". */
+  async function registerFully() {
     codeSent(h, 'reg')
     await fill(h, full)
     await h.tap('.auth-sms')
     await h.tap('.auth-agree__box')
     await h.tap('button', '注册')
+  }
+
+  it('registers and replaces itself by onboarding with the phone after 1 s', async () => {
+    await registerFully()
     expect(h.posted('common/register')[0]).toMatchObject(full)
     expect(h.posted('common/register')[0]).not.toHaveProperty('checked')
     expect(h.controls.lastToast).toMatchObject({ title: '注册成功', icon: 'success' })
@@ -68,11 +73,7 @@ describe('registration', () => {
   })
 
   it('keeps the token of the answer, so onboarding posts signed in', async () => {
-    codeSent(h, 'reg')
-    await fill(h, full)
-    await h.tap('.auth-sms')
-    await h.tap('.auth-agree__box')
-    await h.tap('button', '注册')
+    await registerFully()
     await h.advance(1000)
     const token = h.stored<string>('token')
     expect(token).toMatch(/^tok-/)
