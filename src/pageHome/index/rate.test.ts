@@ -171,3 +171,18 @@ describe('return rate detail', () => {
     })
   })
 })
+
+describe('return rate detail failures', () => {
+  it('a failed show-time read keeps the orders; a failed tab read leaves the list empty', async () => {
+    const rows = [{ id: 1, source: 'meituan', plat_num: 1, order_no: 'NO1', is_audit: 1, reason: '' }]
+    h.script('order/back_order', ok({ orders: rows, pager: { pageCurrent: 1, pageCount: 1 } }), { times: 1 })
+    await h.open('pageHome/index/rate_detail?plat_id=7')
+    h.script('order/back_order', fail('查询失败'))
+    await h.open('pageHome/index/detail?order_id=1', 'push')
+    back()
+    await h.flush()
+    expect(h.findAll('.rate-detail__order')).toHaveLength(1)
+    await h.tap('.rate-detail__tab', '超时')
+    expect(h.findAll('.rate-detail__order')).toHaveLength(0)
+  })
+})
