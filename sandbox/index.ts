@@ -24,6 +24,7 @@ import coin from './routes/coin.ts'
 import figures from './routes/figures.ts'
 import merged from './routes/merged.ts'
 import applications from './routes/applications.ts'
+import sms from './routes/sms.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -51,6 +52,7 @@ export const MODULES: Module[] = [
   printers,
   groupbuy,
   staff,
+  sms,
 ]
 
 export function createSandbox(): Sandbox {
