@@ -160,8 +160,8 @@ const CREDIT_REQUIRED: [string, string][] = [
 function installSet(sb: Sandbox, prefix: Prefix): void {
   const st = () => mergedState(sb)
 
-  sb.route(
-    `${prefix}/index`,
+  sb.typedRoute(
+    `${prefix}/index` as const,
     withAccount((account, req) => {
       const acc = mergedAccount(sb, prefix, account, req)
       return ok({
@@ -179,8 +179,8 @@ function installSet(sb: Sandbox, prefix: Prefix): void {
     }),
   )
 
-  sb.route(
-    `${prefix}/send`,
+  sb.typedRoute(
+    `${prefix}/send` as const,
     withAccount((account, req) => {
       const acc = mergedAccount(sb, prefix, account, req)
       const member = acc.members.find((m) => String(m.id) === String(req.form.send_id ?? ''))
@@ -195,8 +195,8 @@ function installSet(sb: Sandbox, prefix: Prefix): void {
     }),
   )
 
-  sb.route(
-    `${prefix}/recharge`,
+  sb.typedRoute(
+    `${prefix}/recharge` as const,
     withAccount((account, req) => {
       const acc = mergedAccount(sb, prefix, account, req)
       const amount = Number(req.form.amount ?? '')
@@ -222,8 +222,8 @@ function installSet(sb: Sandbox, prefix: Prefix): void {
     }),
   )
 
-  sb.route(
-    `${prefix}/finance`,
+  sb.typedRoute(
+    `${prefix}/finance` as const,
     withAccount((account, req) => {
       const acc = mergedAccount(sb, prefix, account, req)
       const type = String(req.form.type ?? '')
@@ -237,8 +237,8 @@ function installSet(sb: Sandbox, prefix: Prefix): void {
     }),
   )
 
-  sb.route(
-    `${prefix}/reply`,
+  sb.typedRoute(
+    `${prefix}/reply` as const,
     withAccount((account, req) => {
       const acc = mergedAccount(sb, prefix, account, req)
       const f = req.form

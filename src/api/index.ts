@@ -5,9 +5,10 @@ import type { AccountReplies } from './account'
 import type { CarrierReplies } from './carriers'
 import type { CatalogueReplies } from './catalogue'
 import type { DispatchReplies } from './dispatch'
+import type { MergedReplies } from './merged'
 import type { OrderReplies } from './orders'
 
 export interface ApiReplies
-  extends OrderReplies, DispatchReplies, CatalogueReplies, CarrierReplies, AccountReplies {}
+  extends OrderReplies, DispatchReplies, CatalogueReplies, CarrierReplies, AccountReplies, MergedReplies {}
 
 export type ReplyOf<P extends keyof ApiReplies> = ApiReplies[P]

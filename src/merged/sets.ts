@@ -13,15 +13,17 @@ export interface MergedSet {
     history: string
   }
   endpoints: {
-    index: string
-    send: string
-    reply: string
-    recharge: string
-    finance: string
+    index: `${Prefix}/index`
+    send: `${Prefix}/send`
+    reply: `${Prefix}/reply`
+    recharge: `${Prefix}/recharge`
+    finance: `${Prefix}/finance`
   }
 }
 
-const set = (code: MergedCode, prefix: 'third' | 'merge', suffix: '' | '1'): MergedSet => ({
+type Prefix = 'third' | 'merge'
+
+const set = (code: MergedCode, prefix: Prefix, suffix: '' | '1'): MergedSet => ({
   code,
   pages: {
     account: `/pageSend/send/merge_edit${suffix}`,
@@ -31,11 +33,11 @@ const set = (code: MergedCode, prefix: 'third' | 'merge', suffix: '' | '1'): Mer
     history: `/pageSend/send/recharge_history${suffix}`,
   },
   endpoints: {
-    index: `${prefix}/index`,
-    send: `${prefix}/send`,
-    reply: `${prefix}/reply`,
-    recharge: `${prefix}/recharge`,
-    finance: `${prefix}/finance`,
+    index: `${prefix}/index` as const,
+    send: `${prefix}/send` as const,
+    reply: `${prefix}/reply` as const,
+    recharge: `${prefix}/recharge` as const,
+    finance: `${prefix}/finance` as const,
   },
 })
 
