@@ -15,6 +15,7 @@ import platforms from './routes/platforms.ts'
 import catalogue from './routes/catalogue.ts'
 import addresses from './routes/addresses.ts'
 import manual from './routes/manual.ts'
+import quick from './routes/quick.ts'
 import rules from './routes/rules.ts'
 import printers from './routes/printers.ts'
 import groupbuy from './routes/groupbuy.ts'
@@ -43,6 +44,7 @@ export const MODULES: Module[] = [
   catalogue,
   addresses,
   manual,
+  quick,
   bills,
   coin,
   figures,

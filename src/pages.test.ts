@@ -111,7 +111,7 @@ describe('page families', () => {
 
   it('resolve a path with a row to the shared component and its descriptor', async () => {
     expect(await isBuilt('pageHome/index/about')).toBe(true)
-    expect(await isBuilt('pageHome/index/make3')).toBe(false)
+    expect(await isBuilt('pageSms/sms/data')).toBe(false)
     const view = await pageSource.load('pageHome/index/about')
     expect(view).toMatchObject({ descriptor: { src: '/site/index/about' } })
   })

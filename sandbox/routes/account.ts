@@ -171,7 +171,10 @@ export function loginReply(sb: Sandbox, account: Account, token: string) {
     is_agent: account.is_agent,
     is_auth: account.is_auth,
     is_bind: 1,
-    show_setting: { is_old: 0 },
+    // Accounts kept on the old order form (the quick module's `is_old` control).
+    show_setting: {
+      is_old: (sb.state.quick as { old?: Set<number> } | undefined)?.old?.has(account.id) ? 1 : 0,
+    },
     employee: employeeRecord(account),
     store: storeOf(sb, account),
   })

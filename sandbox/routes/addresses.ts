@@ -73,7 +73,7 @@ export function addressState(sb: Sandbox): AddressState {
   return sb.state.addresses as AddressState
 }
 
-const SENDING_STORES = [
+export const SENDING_STORES = [
   {
     id: 102,
     name: '青禾小馆（西溪店）',

@@ -77,7 +77,7 @@ const PLATS = [
   { id: 0, source: 'qzb', plat_name: '自营销售', plat_from: 'qzb', is_auth: 1 },
 ]
 
-function sender(sb: Sandbox, account: Account, form: Form) {
+export function sender(sb: Sandbox, account: Account, form: Form) {
   if (form.is_change_send === '1') {
     const book = addressState(sb).send
     return book.find((a) => String(a.id) === form.send_id) ?? book[0] ?? null
@@ -86,7 +86,7 @@ function sender(sb: Sandbox, account: Account, form: Form) {
 }
 
 /** A manual order on the board, made from the posted receiver and goods. */
-function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
+export function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
   const order = makeOrder(orderBook(sb), { send_status: 'prepare', ago: 0, store: account.current_store })
   order.source = form.source || 'qzb'
   order.order_plat = '自助下单'
@@ -102,7 +102,9 @@ function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
   const products: SandboxOrder['products'] = []
   for (
     let i = 0;
-    form[`products[${i}][product_name]`] !== undefined || form[`products[${i}][code]`] !== undefined;
+    form[`products[${i}][product_name]`] !== undefined ||
+    form[`products[${i}][name]`] !== undefined ||
+    form[`products[${i}][code]`] !== undefined;
     i++
   ) {
     const code = form[`products[${i}][code]`]
@@ -111,7 +113,7 @@ function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
         ? (VOUCHERS[code] ?? [])
         : [
             {
-              product_name: form[`products[${i}][product_name]`],
+              product_name: form[`products[${i}][product_name]`] ?? form[`products[${i}][name]`],
               offer_price: form[`products[${i}][offer_price]`] || '0',
             },
           ]
@@ -136,7 +138,18 @@ function addOrder(sb: Sandbox, account: Account, form: Form): SandboxOrder {
   return order
 }
 
-function receiverProblem(form: Form): string | null {
+/** One dispatch of a new order to each chosen carrier, at its quoted price plus the tip. */
+export function spreadToCarriers(sb: Sandbox, order: SandboxOrder, codes: string[], tips: number): void {
+  const st = dispatchState(sb)
+  for (const code of codes) {
+    const carrier = st.carriers.find((c) => c.from === code)
+    const price = carrier && carrier.quote.kind === 'price' ? carrier.quote.amount : 8
+    const send = dispatchOrder(sb, order, code, (price + tips).toFixed(2))
+    if (carrier) send.sort_name = carrier.name
+  }
+}
+
+export function receiverProblem(form: Form): string | null {
   if (form.service_type !== 'live' && !form['receiver[buyer_phone]']) return '请填写收件人电话'
   return null
 }
@@ -200,13 +213,7 @@ export default function install(sb: Sandbox): void {
         if (!codes.length) return fail('请选择配送方式')
         const problem = receiverProblem(form) ?? refusedCarrier(st, codes)
         if (problem) return fail(problem)
-        const order = addOrder(sb, account, form)
-        for (const code of codes) {
-          const carrier = st.carriers.find((c) => c.from === code)
-          const price = carrier && carrier.quote.kind === 'price' ? carrier.quote.amount : 8
-          const send = dispatchOrder(sb, order, code, (price + Number(form.tips || 0)).toFixed(2))
-          if (carrier) send.sort_name = carrier.name
-        }
+        spreadToCarriers(sb, addOrder(sb, account, form), codes, Number(form.tips || 0))
         return ok()
       }
       return ok({

@@ -5,26 +5,47 @@ import { dayTexts, fullDaySlots } from '../orders/dispatch/timeSlots'
 
 export { DAY_LABELS } from '../orders/dispatch/timeSlots'
 
-export type TimeKind = 'order' | 'send'
+// `window`: the oldest form's half-hour windows ("09:00~9:30"), which post only their start time.
+export type TimeKind = 'order' | 'send' | 'window'
 
 const two = (n: number): string => String(n).padStart(2, '0')
 
 /** The immediate entry that opens today's column. */
 export function nowEntry(kind: TimeKind, pickup: boolean): string {
   if (kind === 'send') return '立即派单'
+  if (kind === 'window') return '立即上门'
   return pickup ? '立即取货' : '立即送出'
 }
 
 /** Today's column: the immediate entry, then 00–50 of each hour after the current hour up to 23. */
 export function todayEntries(kind: TimeKind, now: Date, pickup = false): string[] {
   const list = [nowEntry(kind, pickup)]
+  if (kind === 'window') return [...list, ...windowsFrom(now.getHours() + 1)]
   for (let h = now.getHours() + 1; h < 24; h++)
     for (let m = 0; m < 60; m += 10) list.push(`${two(h)}:${two(m)}`)
   return list
 }
 
+/** The two half-hour windows of every hour from `first` to 23: "09:00~9:30", "09:30~10:00". */
+export function windowsFrom(first: number): string[] {
+  const list: string[] = []
+  for (let h = first; h < 24; h++) list.push(`${two(h)}:00~${h}:30`, `${two(h)}:30~${h + 1}:00`)
+  return list
+}
+
 export function entriesFor(kind: TimeKind, day: number, now: Date, pickup = false): string[] {
-  return day === 0 ? todayEntries(kind, now, pickup) : fullDaySlots()
+  if (day === 0) return todayEntries(kind, now, pickup)
+  return kind === 'window' ? windowsFrom(0) : fullDaySlots()
+}
+
+/** The text an entry posts: a window's start time; any other entry whole. */
+export const entryText = (entry: string): string => entry.split('~')[0]
+
+/** The phone's own date text of today, tomorrow and the day after. */
+export function localeDayTexts(now: Date): [string, string, string] {
+  const at = (offset: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset).toLocaleDateString()
+  return [at(0), at(1), at(2)]
 }
 
 /**
@@ -55,7 +76,7 @@ export function refreshToday(pick: TimePick, now: Date, pickup = false): void {
   const entries = entriesFor(pick.kind, pick.pair[0], now, pickup)
   pick.entries = entries
   if (pick.pair[1] >= entries.length) pick.pair = [pick.pair[0], 0]
-  if (pick.turned && pick.pair[0] === 0 && pick.pair[1] === 0) pick.text = entries[0]
+  if (pick.turned && pick.pair[0] === 0 && pick.pair[1] === 0) pick.text = entryText(entries[0])
 }
 
 export function openDraft(pick: TimePick): void {
@@ -77,7 +98,7 @@ export function turnColumn(pick: TimePick, column: number, index: number, now: D
 export function confirmDraft(pick: TimePick): void {
   pick.pair = [pick.draft[0], pick.draft[1]]
   pick.entries = pick.draftEntries
-  if (pick.turned) pick.text = pick.entries[pick.pair[1]] ?? ''
+  if (pick.turned) pick.text = entryText(pick.entries[pick.pair[1]] ?? '')
 }
 
 export function cancelDraft(pick: TimePick): void {
@@ -115,6 +136,20 @@ export function sendTimeFields(pick: TimePick, days: readonly string[]): Record<
     is_time: isAppointment(pick) ? '1' : '0',
   }
   if (!isAppointment(pick)) fields.is_now = '1'
+  return fields
+}
+
+/** The quick forms' time fields: `receiver[send_time]`, `receiver[is_send_appoint]`, and `is_now` where asked. */
+export function quickTimeFields(
+  pick: TimePick,
+  days: readonly string[],
+  withNow: boolean,
+): Record<string, string> {
+  const fields: Record<string, string> = {
+    'receiver[send_time]': timeValue(pick, days),
+    'receiver[is_send_appoint]': isAppointment(pick) ? '1' : '0',
+  }
+  if (withNow && !isAppointment(pick)) fields.is_now = '1'
   return fields
 }
 

@@ -1,6 +1,5 @@
 // The manual order form's state and handlers: the read on every show, mode, type and source, own-shop
 // products and voucher codes, the amount, the time row, the captures and the save.
-import { computed } from 'vue'
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
 import { empty } from '../app/empty'
 import { looseEq } from '../app/loose'
@@ -10,17 +9,15 @@ import { getStored, writeStored } from '../platform/storage'
 import { systemInfo } from '../platform/system'
 import { toast } from '../platform/ui'
 import { pickPlace, smartPaste } from './capture'
+import { useProductGoods } from './productGoods'
 import {
   DEFAULT_TABS,
   PICKUP_STATE,
   addToAmount,
   blankAddress,
   blankVoucher,
-  optionName,
   orderCheck,
-  pickProduct,
   readDefaultChoice,
-  removeProductAmount,
   saveFields,
   splitPhone,
   voucherTotal,
@@ -219,55 +216,8 @@ export function useOrderForm() {
     state.desk_code = String(state.tables[index]?.code ?? '')
   }
 
-  // Product search: each request empties the options; only the newest answer fills them.
-  let searchNo = 0
-  async function search(text: string): Promise<void> {
-    const mine = ++searchNo
-    state.options = []
-    state.products = []
-    await ajaxState<ApiReply & { products?: ProductOption[] }>(
-      'order/send_products',
-      { search: text, store_id: state.store?.id ?? '' },
-      (reply) => {
-        if (mine !== searchNo || !Array.isArray(reply.products)) return
-        state.options = reply.products.map((p) => ({ ...p, name: optionName(p) }))
-      },
-    )
-  }
-
-  const optionTexts = computed(() => state.options.map((o, value) => ({ value, text: o.name })))
-
-  function addPro(index: number): void {
-    const option = state.options[index]
-    if (!option) return
-    state.pickedShown = true
-    state.searchShown = false
-    const next = pickProduct(state.add_products, option, state.order_amount)
-    state.add_products = next.picked
-    state.order_amount = next.amount
-  }
-
-  function addTyped(name: string): void {
-    state.products = [...state.products, { name, num: 1 }]
-  }
-
-  function plus(i: number): void {
-    const row = state.add_products[i]
-    row.num += 1
-    state.order_amount = addToAmount(state.order_amount, Number(row.offer_price) || 0)
-  }
-
-  function minus(i: number): void {
-    const row = state.add_products[i]
-    if (row.num <= 1) return toast({ title: '购买数量至少为1~', icon: 'none' })
-    row.num -= 1
-    state.order_amount = addToAmount(state.order_amount, -(Number(row.offer_price) || 0))
-  }
-
-  function removePro(i: number): void {
-    state.order_amount = removeProductAmount(state.add_products[i], state.order_amount)
-    state.add_products.splice(i, 1)
-  }
+  const goods = useProductGoods(state, ajaxState)
+  const { search, optionTexts, addPro, addTyped, plus, minus, removePro } = goods
 
   async function getCodeInput(i: number): Promise<void> {
     const box = state.codes[i]

@@ -85,6 +85,8 @@ export interface CarrierRow extends CarrierEntry {
   is_activity: boolean
   activity: string
   activity_name: string
+  /** Shown in place of the price (the quick forms' own fleet: its rider count). */
+  side_text?: string
 }
 
 /** The SF rider's QR code: `riderId` is shown, `token` goes out as rider_token only. */

@@ -94,6 +94,7 @@ describe('the store list', () => {
   ])('a store chosen over %s writes %j → %j', async (path, before, after) => {
     // The order form reads its sender again on show; an answer without one leaves its ids alone.
     h.script('record/index', ok({}))
+    h.script('order/send_quick', ok({}))
     await openOver(path, before)
     expect(!!h.find('.shop-list__all')).toBe(path === 'pageService/service/record')
     await tapStore('西溪店')

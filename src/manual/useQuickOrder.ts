@@ -1,0 +1,382 @@
+// The older one-screen order forms: every show reads order/send_quick, each carrier is quoted inline,
+// and "立即下单" creates and dispatches the order in one request.
+import { computed } from 'vue'
+import { ajax, ajaxState, type ApiReply } from '../app/ajax'
+import { above, isSuccessCode, toInt } from '../app/loose'
+import { makeRow } from '../orders/dispatch/useDispatch'
+import type { CarrierEntry, CarrierQuote, CarrierRow, OwnRider } from '../orders/dispatch/types'
+import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
+import { toast } from '../platform/ui'
+import { debounce } from '../utils/common'
+import {
+  blankAddress,
+  receiverFields,
+  senderFields,
+  type AddressRecord,
+  type PickedProduct,
+  type ProductOption,
+  type TypedProduct,
+} from './orderForm'
+import { useProductGoods } from './productGoods'
+import { QUICK_URL, quickSendFields, readFields, text, type QuickVariant } from './quickOrder'
+import { dayTexts, localeDayTexts, newTimePick, refreshToday, type TimePick } from './timeLists'
+
+export interface QuickRow extends CarrierRow {
+  is_direct: number
+  is_delivery_tool: number
+}
+
+export interface QuickAnswer extends ApiReply {
+  store?: { id?: number | string; [key: string]: unknown } | null
+  employee?: { store_num?: unknown; [key: string]: unknown } | null
+  send_addr?: AddressRecord | null
+  receive_addr?: AddressRecord | null
+  setting?: { is_send_click?: unknown; is_send_price?: unknown } | null
+  is_agent_coin?: unknown
+  lanji_coin?: unknown
+  deliverys?: CarrierEntry[]
+  delivers?: OwnRider[]
+  send_auth_close?: unknown
+  order?: { buyer_distance?: unknown } | null
+}
+
+export interface QuickState {
+  page: boolean
+  is_change: number
+  sender: AddressRecord | null
+  send_id: unknown
+  send_store_id: unknown
+  receiver: AddressRecord
+  address_id: unknown
+  store: QuickAnswer['store']
+  employee: QuickAnswer['employee']
+  rows: QuickRow[]
+  current: string
+  ticked: string[]
+  is_send_click: number
+  is_send_price: number
+  is_agent_coin: number
+  lanji_coin: string
+  send_icon: number
+  can_auth: boolean
+  is_direct_delivery: number
+  is_use_insurance: number
+  is_delivery_tool: number
+  time: TimePick
+  days: [string, string, string]
+  options: ProductOption[]
+  add_products: PickedProduct[]
+  products: TypedProduct[]
+  searchShown: boolean
+  pickedShown: boolean
+  order_amount: string
+  goodsRows: { name: string }[]
+  typeIndex: number
+  remark: string
+  is_apply: boolean
+}
+
+const REQUOTED = ['sf', 'dada', 'da', 'daown']
+const OPTION_CARRIERS = ['dada', 'da', 'daown', 'sf']
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export function useQuickOrder(variant: QuickVariant) {
+  const now = () => new Date()
+  const days = () => (variant.localeDays ? localeDayTexts(now()) : dayTexts(now()))
+  const state = usePageState<QuickState>({
+    page: false,
+    is_change: 0,
+    sender: null,
+    send_id: '',
+    send_store_id: '',
+    receiver: blankAddress(),
+    address_id: '',
+    store: null,
+    employee: null,
+    rows: [],
+    current: '',
+    ticked: [],
+    is_send_click: 0,
+    is_send_price: 0,
+    is_agent_coin: 0,
+    lanji_coin: '0',
+    send_icon: 0,
+    can_auth: false,
+    is_direct_delivery: 0,
+    is_use_insurance: 0,
+    is_delivery_tool: 0,
+    time: newTimePick(variant.time, now()),
+    days: days(),
+    options: [],
+    add_products: [],
+    products: [],
+    searchShown: false,
+    pickedShown: false,
+    order_amount: '',
+    goodsRows: [],
+    typeIndex: 0,
+    remark: '',
+    is_apply: false,
+  })
+  const goods = useProductGoods(state, ajax)
+
+  const multi = computed(() => state.is_send_click > 0)
+  const currentRow = computed(() => state.rows.find((r) => r.from === state.current) ?? null)
+  const coinShown = computed(() => variant.coinAlways || state.is_agent_coin > 0)
+  const sectionShown = computed(() => above(state.address_id, 0))
+  const optionsShown = computed(
+    () => OPTION_CARRIERS.includes(state.current) && (!multi.value || state.ticked.length < 2),
+  )
+  const optionRows = computed(() => {
+    if (!optionsShown.value) return []
+    const row = currentRow.value
+    const list = [{ key: 'is_use_insurance', label: '保价' }]
+    if (row && row.is_direct > 0) list.unshift({ key: 'is_direct_delivery', label: '专送' })
+    if (row && row.is_delivery_tool > 0) list.push({ key: 'is_delivery_tool', label: '四轮' })
+    return list
+  })
+
+  onPageShow(() => {
+    state.days = days()
+    refreshToday(state.time, now())
+    void read()
+  })
+
+  const rowsOf = (from: string) => state.rows.filter((r) => r.from === from)
+  const blocks = () => ({ ...senderFields(state.sender), ...receiverFields(state.receiver) })
+
+  // Each read gets a number: a quote answer counts only for the read that asked, on its carrier's rows.
+  let readNo = 0
+  async function read(): Promise<void> {
+    await ajax<QuickAnswer>(QUICK_URL, readFields({ variant, ...state }), (reply) => {
+      const mine = ++readNo
+      if (reply.store) state.store = reply.store
+      if (reply.employee) state.employee = reply.employee
+      // An answer without a sender leaves the ids that a chooser handed back.
+      if (reply.send_addr) {
+        state.sender = reply.send_addr
+        state.send_id = text(reply.send_addr.id)
+      }
+      state.receiver = { ...blankAddress(), ...(reply.receive_addr ?? {}) }
+      state.address_id = text(reply.receive_addr?.id)
+      state.is_send_click = toInt(reply.setting?.is_send_click)
+      state.is_send_price = toInt(reply.setting?.is_send_price)
+      if (!variant.coinAlways && toInt(reply.is_agent_coin) !== 0)
+        state.is_agent_coin = toInt(reply.is_agent_coin)
+      state.lanji_coin = text(reply.lanji_coin ?? 0)
+      state.rows = []
+      state.current = ''
+      state.ticked = []
+      state.send_icon = 0
+      if (Array.isArray(reply.deliverys) && above(state.address_id, 0)) {
+        const riders = Array.isArray(reply.delivers) ? reply.delivers.length : 0
+        const distance = variant.ownDistance ? text(reply.order?.buyer_distance) : 0
+        for (const entry of reply.deliverys) {
+          if (!entry || typeof entry !== 'object' || !entry.from) continue
+          const row = makeRow(entry, distance) as QuickRow
+          row.is_direct = 0
+          row.is_delivery_tool = 0
+          if (row.from === 'own') row.side_text = `${riders} 配送员`
+          state.rows.push(row)
+        }
+        for (const row of state.rows) if (row.from !== 'own') void quote(row.from, mine)
+        const first = state.rows[0]
+        if (first) {
+          first.checked = true
+          state.current = first.from
+          state.ticked = [first.from]
+          state.send_icon = toInt(first.giving_coin)
+        }
+      }
+      state.can_auth = !above(reply.send_auth_close, 0)
+      state.page = true
+    })
+  }
+
+  function refuse(from: string, detail: string): void {
+    for (const row of rowsOf(from)) {
+      row.disabled = true
+      row.css = 'error'
+      row.detail = detail
+      row.checked = false
+    }
+    state.ticked = state.ticked.filter((code) => code !== from)
+  }
+
+  async function quote(from: string, mine: number): Promise<void> {
+    await ajaxState<ApiReply & { data?: CarrierQuote }>(
+      QUICK_URL,
+      { is_send: 1, send_from: from, ...blocks(), send_store_id: text(state.send_store_id) },
+      (reply) => {
+        if (mine !== readNo) return
+        const q = reply.data ?? {}
+        if (!isSuccessCode(q.code)) return refuse(from, text(q.result))
+        for (const row of rowsOf(from)) {
+          row.amount = num(q.amount)
+          row.discount = num(q.discount)
+          row.disabled = false
+          row.css = ''
+          row.detail = text(q.result)
+          if (toInt(q.is_direct) !== 0) row.is_direct = toInt(q.is_direct)
+          if (toInt(q.is_delivery_tool) !== 0) row.is_delivery_tool = toInt(q.is_delivery_tool)
+        }
+      },
+      (reply) => {
+        if (mine === readNo) refuse(from, text(reply.msg))
+      },
+    )
+  }
+
+  /** The current carrier quoted again with the option switches. */
+  async function requote(): Promise<void> {
+    const from = state.current
+    if (!from) return
+    const mine = readNo
+    await ajax<ApiReply & { data?: CarrierQuote }>(
+      QUICK_URL,
+      {
+        is_use_insurance: state.is_use_insurance,
+        is_delivery_tool: state.is_delivery_tool,
+        is_direct_delivery: state.is_direct_delivery,
+        send_store_id: text(state.send_store_id),
+        is_send: 1,
+        send_from: from,
+        ...blocks(),
+      },
+      (reply) => {
+        if (mine !== readNo) return
+        const q = reply.data ?? {}
+        for (const row of rowsOf(from)) {
+          if (row.from === 'own') continue
+          row.amount = num(q.amount)
+          row.discount = num(q.discount)
+          row.css = isSuccessCode(q.code) ? '' : 'error'
+          row.detail = text(q.result)
+        }
+      },
+    )
+  }
+
+  function resetOptions(): void {
+    state.is_direct_delivery = state.is_use_insurance = state.is_delivery_tool = 0
+  }
+
+  function pick(row: QuickRow): void {
+    if (row.disabled) return
+    if (!multi.value) {
+      for (const r of state.rows) r.checked = r === row
+      state.current = row.from
+      state.ticked = [row.from]
+      state.send_icon = toInt(row.giving_coin)
+      if (REQUOTED.includes(row.from)) {
+        resetOptions()
+        void requote()
+      }
+      return
+    }
+    row.checked = !row.checked
+    state.ticked = state.rows.filter((r) => r.checked && !r.disabled).map((r) => r.from)
+    const coins = state.rows.filter((r) => state.ticked.includes(r.from)).map((r) => toInt(r.giving_coin))
+    state.send_icon = coins.length ? Math.min(...coins) : 0
+    if (state.ticked.length >= 2) {
+      resetOptions()
+      void requote()
+    } else if (state.ticked.length === 1) {
+      state.current = state.ticked[0]
+      if (REQUOTED.includes(state.current)) void requote()
+    }
+  }
+
+  function setOption(key: string, on: boolean): void {
+    if (key === 'is_direct_delivery' || key === 'is_use_insurance' || key === 'is_delivery_tool') {
+      state[key] = on ? 1 : 0
+      void requote()
+    }
+  }
+
+  function carriers(): string[] | null {
+    if (!sectionShown.value) return null
+    if (multi.value) return state.ticked
+    const row = currentRow.value
+    return [row && row.checked ? row.from : '']
+  }
+
+  async function send(): Promise<void> {
+    if (state.is_apply) return
+    state.is_apply = true
+    const chosen = carriers()
+    if (multi.value && !chosen?.length) {
+      state.is_apply = false
+      return toast({ title: '请选择配送渠道', icon: 'none' })
+    }
+    const row = currentRow.value
+    const form = quickSendFields({
+      variant,
+      is_change: state.is_change,
+      send_id: state.send_id,
+      send_store_id: state.send_store_id,
+      sender: state.sender,
+      receiver: state.receiver,
+      address_id: state.address_id,
+      order_amount: state.order_amount,
+      typeIndex: state.typeIndex,
+      time: state.time,
+      days: state.days,
+      remark: state.remark,
+      options: optionsShown.value
+        ? {
+            is_direct_delivery: state.is_direct_delivery,
+            is_use_insurance: state.is_use_insurance,
+            is_delivery_tool: state.is_delivery_tool,
+            direct: (row?.is_direct ?? 0) > 0,
+            tool: (row?.is_delivery_tool ?? 0) > 0,
+          }
+        : null,
+      carriers: chosen,
+      picked: state.add_products,
+      typed: state.products,
+      rows: state.goodsRows,
+    })
+    let done = false
+    await ajax<ApiReply & { send_error?: string }>(QUICK_URL, form, (reply) => {
+      done = true
+      const title = reply.send_error ? String(reply.send_error) : '下单成功,1秒后自动跳转'
+      toast({ title, icon: 'none', mask: true, duration: 1000 })
+      setTimeout(() => void relaunch('/pageHome/index/order'), 1000)
+    })
+    // Held after a success until the relaunch; any other outcome lets the clerk send again.
+    if (!done) state.is_apply = false
+  }
+
+  function changeTab(mode: number): void {
+    state.is_change = mode
+    void read()
+  }
+
+  function openReceiver(): void {
+    const id = text(state.receiver.id)
+    void push(
+      id
+        ? `/pageHome/index/address_edit?address_id=${encodeURIComponent(id)}`
+        : '/pageHome/index/address_edit',
+    )
+  }
+
+  return {
+    state,
+    goods,
+    multi,
+    coinShown,
+    sectionShown,
+    optionRows,
+    read,
+    pick,
+    setOption,
+    submit: debounce(() => void send(), 200),
+    changeTab,
+    openReceiver,
+  }
+}
