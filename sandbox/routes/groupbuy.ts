@@ -136,7 +136,7 @@ function seed(): GroupbuyState {
         product_name: '',
         sale_price: '',
         product_logo: '',
-        position: '',
+        position: 3,
         is_closed: 1,
         product_id: 0,
         extend_id: 0,
