@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import PagePending from './common/PagePending.vue'
 import { PAGES, PRELOAD_PACKAGES, isBuilt, pageSource } from './pages'
 import { startHarness, type Harness } from './testing/harness'
 import type { PageFamily, PageFamilyModule } from './platform/pageFamily'
@@ -111,7 +112,9 @@ describe('page families', () => {
 
   it('resolve a path with a row to the shared component and its descriptor', async () => {
     expect(await isBuilt('pageHome/index/about')).toBe(true)
-    expect(await isBuilt('pageSms/sms/data')).toBe(false)
+    // A path of a package with neither a file nor a family row (registered pages all get built by and by).
+    expect(await isBuilt('pageSms/sms/no_such_page')).toBe(false)
+    expect(await pageSource.load('pageSms/sms/no_such_page')).toBe(PagePending)
     const view = await pageSource.load('pageHome/index/about')
     expect(view).toMatchObject({ descriptor: { src: '/site/index/about' } })
   })
