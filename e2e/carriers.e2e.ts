@@ -74,44 +74,64 @@ describe('courier accounts', () => {
   })
 
   it('binds 爱跑腿 with phone and password, then saves its settings one field at a time', async () => {
-    const { page } = await openList()
-    let list = await onTop(page, LIST)
-    await list.locator('.carrier-list__row[data-from="apt"] .carrier-list__control').click()
-    let apt = await onTop(page, 'pageSend/send/apt_edit')
-    await apt.locator('.carrier-page__input--phone input').fill('13911112222')
-    const password = apt.locator('.carrier-page__input--password input')
-    expect(await password.getAttribute('type')).toBe('password')
-    await password.fill('demo-pass')
-    await apt.getByRole('button', { name: '授权' }).click()
-    await toast(page, '保存成功')
-    list = await onTop(page, LIST)
-    await list.locator('.carrier-list__row[data-from="apt"] .carrier-list__tick').waitFor()
-    await list.locator('.carrier-list__row[data-from="apt"] .carrier-list__control').click()
-    apt = await onTop(page, 'pageSend/send/apt_edit')
-    await apt.locator('.carrier-page__state', { hasText: '已授权[13911112222]' }).waitFor()
-    // The bind's toast has gone: whatever toast shows from here on comes from the saves.
-    await overlay(page, '.van-toast').first().waitFor({ state: 'hidden', timeout: 10000 })
-    const open = apt.locator('.carrier-page__open')
-    await open.click()
-    await expect.poll(() => saves('send/apt')).toHaveLength(2)
-    await open.click()
-    await apt.locator('.picker-cell', { hasText: '配送排序' }).click()
-    const picker = overlay(page, '.van-popup--bottom', '')
-      .filter({ has: page.locator('.van-picker') })
-      .last()
-    await picker.locator('.van-picker-column__item', { hasText: /^3$/ }).first().click()
-    await picker.locator('.van-picker__confirm').click()
-    await expect
-      .poll(() => saves('send/apt'))
-      .toEqual([
-        { 'auth[phone]': '13911112222', 'auth[password]': 'demo-pass' },
-        { 'send[is_open]': '1' },
-        { 'send[is_open]': '0' },
-        { 'send[position]': '3' },
-      ])
-    await expect
-      .poll(() => overlay(page, '.van-toast:not(.van-toast--loading)').allTextContents())
-      .toEqual([])
-    expect(await apt.locator('.picker-cell .van-cell__value').textContent()).toBe('3')
+    await bindAndTune('apt', 'send/apt', [
+      ['phone', '13911112222'],
+      ['password', 'demo-pass', true],
+    ])
+  })
+
+  it('binds 曹操送 with a phone and a masked security code; the list shows its balance', async () => {
+    await bindAndTune('ccs', 'send/caocaosong', [
+      ['third_key', '13922223333'],
+      ['third_secret', 'ccs-code', true],
+    ])
   })
 })
+
+/**
+ * Binds a carrier by its typed credentials (the first is the account the state line shows), sees the
+ * list's tick and balance, then turns "显示配送" on and off and picks "3": one field each, no toast.
+ */
+async function bindAndTune(code: string, endpoint: string, inputs: [string, string, true?][]): Promise<void> {
+  const { page } = await openList()
+  const path = `pageSend/send/${code}_edit`
+  let list = await onTop(page, LIST)
+  const row = list.locator(`.carrier-list__row[data-from="${code}"]`)
+  await row.locator('.carrier-list__control').click()
+  let view = await onTop(page, path)
+  for (const [field, value, masked] of inputs) {
+    const input = view.locator(`.carrier-page__input--${field} input`)
+    expect(await input.getAttribute('type')).toBe(masked ? 'password' : 'text')
+    await input.fill(value)
+  }
+  await view.getByRole('button', { name: '授权' }).click()
+  await toast(page, '保存成功')
+  list = await onTop(page, LIST)
+  await row.locator('.carrier-list__tick').waitFor()
+  expect(await row.locator('.carrier-list__amount').textContent()).toMatch(/^\d+\.\d{2}$/)
+  await row.locator('.carrier-list__control').click()
+  view = await onTop(page, path)
+  await view.locator('.carrier-page__state', { hasText: `已授权[${inputs[0][1]}]` }).waitFor()
+  // The bind's toast has gone: whatever toast shows from here on comes from the saves.
+  await overlay(page, '.van-toast').first().waitFor({ state: 'hidden', timeout: 10000 })
+  const open = view.locator('.carrier-page__open')
+  await open.click()
+  await expect.poll(() => saves(endpoint)).toHaveLength(2)
+  await open.click()
+  await view.locator('.picker-cell', { hasText: '配送排序' }).click()
+  const picker = overlay(page, '.van-popup--bottom')
+    .filter({ has: page.locator('.van-picker') })
+    .last()
+  await picker.locator('.van-picker-column__item', { hasText: /^3$/ }).first().click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect
+    .poll(() => saves(endpoint))
+    .toEqual([
+      Object.fromEntries(inputs.map(([field, value]) => [`auth[${field}]`, value])),
+      { 'send[is_open]': '1' },
+      { 'send[is_open]': '0' },
+      { 'send[position]': '3' },
+    ])
+  await expect.poll(() => overlay(page, '.van-toast:not(.van-toast--loading)').allTextContents()).toEqual([])
+  expect(await view.locator('.picker-cell .van-cell__value').textContent()).toBe('3')
+}

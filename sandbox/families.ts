@@ -38,7 +38,7 @@ export interface SettingsRow<
   /** A bind of bracketed fields: each one required, then stored, and the record patched (bound). */
   bind?: { prefix: string; fields: readonly BindField<RecordOf<P, K>>[]; bound: Partial<RecordOf<P, K>> }
   /** Fields of the read answer beside the record (the header phone, the balance). */
-  extra?: (record: RecordOf<P, K>) => Partial<Omit<Reply<P>, K>>
+  extra?: (record: RecordOf<P, K>, at: { storeId: number; origin: string }) => Partial<Omit<Reply<P>, K>>
   /**
    * Other requests the endpoint answers (a `from` asking for an authorisation address): an answer, or
    * undefined to treat the form as a read, save or bind.
@@ -109,7 +109,7 @@ function bracketed(form: Form, prefix: string): Record<string, string> {
 /** Whole numbers come back as numbers, as the service stores them; other texts stay texts. */
 const asStored = (value: string): string | number => (/^-?\d+$/.test(value) ? Number(value) : value)
 
-function answer(sb: Sandbox, row: SettingsRow, storeId: number, form: Form) {
+function answer(sb: Sandbox, row: SettingsRow, storeId: number, form: Form, origin: string) {
   const stored = storedOf(sb, row, storeId)
   const bind = row.bind ? bracketed(form, row.bind.prefix) : {}
   if (row.bind && Object.keys(bind).length) {
@@ -133,7 +133,11 @@ function answer(sb: Sandbox, row: SettingsRow, storeId: number, form: Form) {
     return ok()
   }
   const record = structuredClone(stored.record)
-  return ok({ ...stored.top, [row.recordKey]: record, ...(row.extra?.(record as never) ?? {}) })
+  return ok({
+    ...stored.top,
+    [row.recordKey]: record,
+    ...(row.extra?.(record as never, { storeId, origin }) ?? {}),
+  })
 }
 
 /** A module that installs one settings endpoint per row, over the signed-in account's current store. */
@@ -143,14 +147,11 @@ export function settingsFamily(rows: readonly SettingsRow[]): Module {
       familyRows(sb).set(row.endpoint, row)
       sb.route(
         row.endpoint,
-        withAccount(
-          (account, req) =>
-            row.other?.(req.form, {
-              sb,
-              storeId: account.current_store,
-              origin: req.origin ?? 'http://127.0.0.1:5173',
-            }) ?? answer(sb, row, account.current_store, req.form),
-        ),
+        withAccount((account, req) => {
+          const origin = req.origin ?? 'http://127.0.0.1:5173'
+          const storeId = account.current_store
+          return row.other?.(req.form, { sb, storeId, origin }) ?? answer(sb, row, storeId, req.form, origin)
+        }),
       )
     }
   }

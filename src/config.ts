@@ -46,6 +46,8 @@ export const servicePhone = setting(env.VITE_SERVICE_PHONE, '4008206688')
 export const servicePhoneShown = setting(env.VITE_SERVICE_PHONE_SHOWN, '400-820-6688')
 /** 闪送's service number, shown in its settings page's header (no answer carries it). */
 export const ssServicePhone = setting(env.VITE_SS_SERVICE_PHONE, '400-612-3456')
+/** 美团企客's service number, shown in its settings page's header likewise. */
+export const mtpsServicePhone = setting(env.VITE_MTPS_SERVICE_PHONE, '400-613-4567')
 /** The customer-service QR picture on the service's image server (saved to the album). */
 export const serviceQrUrl = setting(
   env.VITE_SERVICE_QR_URL,

@@ -64,6 +64,92 @@ export const CARRIER_ROWS = [
   }),
 ]
 
+/** What a bind field is refused with when empty, and where it is kept (secrets are not kept). */
+const BIND_FIELDS = {
+  third_code: { name: 'third_code', message: '请输入商户编号', into: 'third_code' },
+  third_key: { name: 'third_key', message: '请输入授权账号', into: 'third_key' },
+  third_secret: { name: 'third_secret', message: '请输入授权密钥' },
+  third_shop_id: { name: 'third_shop_id', message: '请输入商户ID', into: 'third_shop_id' },
+  client_id: { name: 'client_id', message: '请输入店铺名称', into: 'client_id' },
+} as const
+
+let phoneNo = 7000
+/** A carrier bound by typed credentials: `auth[...]` of the fields named, the usual settings. */
+function credentialRow(
+  endpoint: keyof typeof CREDENTIAL_ENDPOINTS,
+  fields: (keyof typeof BIND_FIELDS)[],
+  options: { balance?: string; saves?: ('is_weight' | 'is_common')[]; url?: boolean } = {},
+) {
+  const phone = `400-607-${phoneNo++}`
+  return settingsRow(endpoint, 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0 },
+    save: { prefix: 'send', fields: [...DISPATCH_FIELDS, ...(options.saves ?? [])] },
+    bind: { prefix: 'auth', fields: fields.map((f) => BIND_FIELDS[f]), bound: { is_auth: 1 } },
+    extra: (record, at) => ({
+      phone,
+      ...(options.balance && bound(record) ? { amount: options.balance } : {}),
+      ...(options.url
+        ? { url: mockPage(at.origin, 'mock_pay', { sort: endpoint, amount: 0, store: at.storeId }) }
+        : {}),
+    }),
+  })
+}
+
+const CREDENTIAL_ENDPOINTS = {
+  'send/tanzhi': 1,
+  'send/shandianlife': 1,
+  'send/caocaosong': 1,
+  'send/liwanda': 1,
+  'send/cckuaisong': 1,
+  'send/fuwuzhijia': 1,
+  'send/pt365': 1,
+  'send/nadouda': 1,
+  'send/kuaifuwu': 1,
+  'send/andaixing': 1,
+  'send/keloop': 1,
+  'send/yibutongcheng': 1,
+  'send/tantui': 1,
+  'send/mtps': 1,
+  'send/xiaou': 1,
+} as const
+
+const KEY_SECRET = ['third_key', 'third_secret'] as const
+
+export const CREDENTIAL_ROWS = [
+  credentialRow('send/tanzhi', ['third_key'], { balance: '66.00' }),
+  credentialRow('send/shandianlife', ['third_key'], { balance: '18.80' }),
+  credentialRow('send/caocaosong', [...KEY_SECRET], { balance: '240.00' }),
+  credentialRow('send/liwanda', [...KEY_SECRET]),
+  credentialRow('send/cckuaisong', [...KEY_SECRET]),
+  credentialRow('send/fuwuzhijia', [...KEY_SECRET]),
+  credentialRow('send/pt365', [...KEY_SECRET], { balance: '35.50' }),
+  credentialRow('send/nadouda', [...KEY_SECRET], { balance: '12.50' }),
+  credentialRow('send/kuaifuwu', [...KEY_SECRET], { balance: '80.00' }),
+  credentialRow('send/andaixing', [...KEY_SECRET, 'client_id', 'third_shop_id'], { balance: '9.90' }),
+  credentialRow('send/keloop', ['third_code', 'third_key', 'third_shop_id']),
+  credentialRow('send/yibutongcheng', ['third_key']),
+  credentialRow('send/tantui', ['third_code']),
+  credentialRow('send/mtps', ['third_code', 'third_key', 'third_secret', 'third_shop_id'], {
+    saves: ['is_weight', 'is_common'],
+  }),
+  // Its read carries the pay link its "立即充值" posts for.
+  credentialRow('send/xiaou', ['third_key', 'third_secret', 'third_shop_id'], {
+    balance: '21.00',
+    url: true,
+  }),
+  // 裹小递's merchant-code accounts save the code and the phone as settings; no bind.
+  ...(['send/guoxiaodimax', 'send/guoxiaodimin'] as const).map((endpoint) =>
+    settingsRow(endpoint, 'client_send', {
+      defaults: { is_open: 0, position: 0, third_code: '', is_auth: 0 },
+      save: { prefix: 'send', fields: [...DISPATCH_FIELDS, 'third_code', 'third_shop_id'] },
+      extra: () => ({ phone: '400-607-6000', amount: '0.00' }),
+    }),
+  ),
+]
+
+/** Pay endpoints that answer a pay link for the carrier's account. */
+const PAY_ENDPOINTS = ['send/kfw_pay', 'send/tanzhi_pay', 'send/shandianlife_pay'] as const
+
 /** The courier list: code, name, call to action (red?), and the settings endpoint holding the account. */
 type ListRow = readonly [from: string, name: string, tip: string, red: 0 | 1, endpoint?: string]
 
@@ -75,7 +161,7 @@ const LIST: readonly ListRow[] = [
   ['uu', 'UU跑腿(旧)', '立即绑定', 0],
   ['fn', '蜂鸟跑腿', '立即绑定', 0],
   ['fnv', '蜂鸟', '立即绑定', 0],
-  ['mtps', '美团企客', '立即绑定', 0],
+  ['mtps', '美团企客', '立即绑定', 0, 'send/mtps'],
   ['mtpt', '美团跑腿', '去设置', 0, 'send/mtpt'],
   ['mtls', '美团帮送', '立即绑定', 0, 'send/mtls'],
   ['apt', '爱跑腿', '立即绑定', 0, 'send/apt'],
@@ -84,23 +170,23 @@ const LIST: readonly ListRow[] = [
   ['bl', '帮啦跑腿', '立即绑定', 0],
   ['sfv', '顺丰同城(新)', '立即绑定', 0],
   ['gxd', '裹小递', '立即绑定', 0],
-  ['gxdv', '裹小递大件', '立即绑定', 0],
-  ['gxdl', '裹小递小件', '立即绑定', 0],
-  ['ccs', '曹操送', '立即绑定', 0],
-  ['lwd', '栗湾达', '立即绑定', 0],
-  ['keloop', '快跑者', '立即绑定', 0],
-  ['tt', '弹腿', '立即绑定', 0],
-  ['ybtc', '一步同城', '立即绑定', 0],
+  ['gxdv', '裹小递大件', '立即绑定', 0, 'send/guoxiaodimax'],
+  ['gxdl', '裹小递小件', '立即绑定', 0, 'send/guoxiaodimin'],
+  ['ccs', '曹操送', '立即绑定', 0, 'send/caocaosong'],
+  ['lwd', '栗湾达', '立即绑定', 0, 'send/liwanda'],
+  ['keloop', '快跑者', '立即绑定', 0, 'send/keloop'],
+  ['tt', '弹腿', '立即绑定', 0, 'send/tantui'],
+  ['ybtc', '一步同城', '立即绑定', 0, 'send/yibutongcheng'],
   ['hj', '好急', '立即绑定', 0],
-  ['kfw', '快服务', '立即绑定', 0],
-  ['tz', '探知', '立即绑定', 0],
-  ['pt365', '365跑腿', '立即绑定', 0],
-  ['fwzj', '服务之家', '立即绑定', 0],
-  ['ccks', '匆匆快送', '立即绑定', 0],
-  ['sdl', '闪电生活', '立即绑定', 0],
-  ['ndd', '哪都达', '立即绑定', 0],
-  ['xu', '小U跑腿', '立即绑定', 0],
-  ['adx', '安代星', '立即绑定', 0],
+  ['kfw', '快服务', '立即绑定', 0, 'send/kuaifuwu'],
+  ['tz', '探知', '立即绑定', 0, 'send/tanzhi'],
+  ['pt365', '365跑腿', '立即绑定', 0, 'send/pt365'],
+  ['fwzj', '服务之家', '立即绑定', 0, 'send/fuwuzhijia'],
+  ['ccks', '匆匆快送', '立即绑定', 0, 'send/cckuaisong'],
+  ['sdl', '闪电生活', '立即绑定', 0, 'send/shandianlife'],
+  ['ndd', '哪都达', '立即绑定', 0, 'send/nadouda'],
+  ['xu', '小U跑腿', '立即绑定', 0, 'send/xiaou'],
+  ['adx', '安代星', '立即绑定', 0, 'send/andaixing'],
   ['kamerge', '聚合配送', '免押金开通', 1],
   ['vxmerge', '聚合配送VX', '免押金开通', 1],
   // A carrier this client has neither a page nor a logo for, and the store's own riders.
@@ -154,7 +240,7 @@ export function carrierEntries(sb: Sandbox, storeId: number): CarrierEntry[] {
 const storeOfQuery = (form: Form) => Number(form.store) || 0
 
 export default function carriers(sb: Sandbox): void {
-  settingsFamily(CARRIER_ROWS)(sb)
+  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS])(sb)
   sb.state.carriers = { bound: new Map() } satisfies CarriersState
   for (const [store, codes] of [
     [101, ['sf', 'mtls', 'own']],
@@ -174,6 +260,21 @@ export default function carriers(sb: Sandbox): void {
       })
     }),
   )
+
+  for (const endpoint of PAY_ENDPOINTS) {
+    sb.typedRoute(
+      endpoint,
+      withAccount((account, req) =>
+        ok({
+          url: mockPage(req.origin ?? 'http://127.0.0.1:5173', 'mock_pay', {
+            sort: endpoint,
+            amount: 0,
+            store: account.current_store,
+          }),
+        }),
+      ),
+    )
+  }
 
   sb.typedRoute(
     'send/recharge',

@@ -38,6 +38,8 @@ export interface CarrierReadReply extends ApiEnvelope {
   send_amount?: Num
   /** Posted with `from`: the carrier's authorisation address. */
   auth_url?: string
+  /** 小U跑腿's read doubles as its pay link. */
+  url?: string
 }
 
 /** One carrier of the courier list. */
@@ -72,6 +74,26 @@ export interface CarrierReplies {
   'send/mtls': CarrierReadReply
   'send/pingbida': CarrierReadReply
   'send/mtpt': CarrierReadReply
+  'send/guoxiaodimax': CarrierReadReply
+  'send/guoxiaodimin': CarrierReadReply
+  'send/tanzhi': CarrierReadReply
+  'send/shandianlife': CarrierReadReply
+  'send/caocaosong': CarrierReadReply
+  'send/liwanda': CarrierReadReply
+  'send/cckuaisong': CarrierReadReply
+  'send/fuwuzhijia': CarrierReadReply
+  'send/pt365': CarrierReadReply
+  'send/nadouda': CarrierReadReply
+  'send/kuaifuwu': CarrierReadReply
+  'send/andaixing': CarrierReadReply
+  'send/keloop': CarrierReadReply
+  'send/yibutongcheng': CarrierReadReply
+  'send/tantui': CarrierReadReply
+  'send/mtps': CarrierReadReply
+  'send/xiaou': CarrierReadReply
+  'send/kfw_pay': PayLinkReply
+  'send/tanzhi_pay': PayLinkReply
+  'send/shandianlife_pay': PayLinkReply
   'send/get_delivery': CarrierListReply
   'send/recharge': PayLinkReply
 }

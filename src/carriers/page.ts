@@ -29,6 +29,11 @@ export function taken(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== ''
 }
 
+/** A record value that counts as set: not missing, null, false, 0 or "" (the text "0" is set). */
+export function isSet(value: unknown): boolean {
+  return taken(value) && value !== false
+}
+
 export const bound = (record: CarrierAccountRecord): boolean => above(record.is_auth, 0)
 
 export interface RadioOption {
@@ -54,10 +59,19 @@ export type SettingsRow = RadioRow
 export interface CredentialRow {
   label: string
   field: string
-  placeholder: string
+  placeholder?: string
+  /** A secret: masked, and never filled from the record. */
   masked?: boolean
-  /** A record field the input starts with (never a secret). */
-  prefill?: RecordField
+  /** The input starts with the record's field of the same name. */
+  prefill?: true
+}
+
+/** An input saved on its own as `send[<field>]` by its button, filled from the record on every read. */
+export interface FieldSaveRow {
+  label: string
+  field: RecordField
+  placeholder?: string
+  button: string
 }
 
 /** One way to bind in the authorisation popup; `opens` is pushed on "确认" while it is chosen. */
@@ -80,8 +94,11 @@ export interface AuthPopup {
 /** What the "去授权" / "重新授权" button does. */
 export type AuthButton = 'popup' | 'link'
 
-/** How "立即充值" recharges: the recharge page with the carrier code as `sort`. */
-export type Recharge = { page: 'recharge' }
+/**
+ * How "立即充值" recharges: the recharge page with the carrier code as `sort`, or an empty form posted
+ * to a pay endpoint whose `url` is shown as a pay link.
+ */
+export type Recharge = { page: 'recharge' } | { payLink: string }
 
 /** A block of the page, top to bottom after the header; `bound` shows it only while bound. */
 export type Block = { bound?: boolean } & (
@@ -90,9 +107,18 @@ export type Block = { bound?: boolean } & (
       /** "已授权[value]" with this record field. */
       account?: RecordField
       button?: AuthButton
+      /** false: only the heading, no state line. */
+      line?: false
     }
   | { kind: 'value'; label: string; field: RecordField }
-  | { kind: 'credentials'; rows: readonly CredentialRow[]; button: string }
+  | {
+      kind: 'credentials'
+      rows: readonly CredentialRow[]
+      button: string
+      /** Rows that prefill do so only while this record field is set (else on every read). */
+      prefillWhen?: RecordField
+    }
+  | { kind: 'fieldSaves'; rows: readonly FieldSaveRow[] }
   | { kind: 'balance'; recharge?: Recharge }
   | { kind: 'settings'; rows?: readonly SettingsRow[] }
 )
@@ -101,8 +127,8 @@ export interface CarrierPage {
   /** The carrier code (`from` of the link page, `sort` of the recharge page). */
   code: string
   endpoint: string
-  /** The header logo, a local picture. */
-  logo: string
+  /** The header logo: a local picture, or a carrier's wide logo from the app's logo table. */
+  logo: string | { wide: string }
   /** The header text: the read's `phone`, or a fixed text. */
   header: { read: true } | { fixed: string }
   readOn: 'load' | 'show'

@@ -1,7 +1,7 @@
 // The carrier settings pages: one shared page, a row per carrier saying what differs.
 import { definePageFamily } from '../platform/pageFamily'
-import { ssServicePhone } from '../config'
-import type { Block, CarrierPage, RadioRow } from '../carriers/page'
+import { mtpsServicePhone, ssServicePhone } from '../config'
+import type { Block, CarrierPage, CredentialRow, RadioRow } from '../carriers/page'
 
 const LOGOS = '/static/images/send/'
 const STATE_LINK: Block = { kind: 'state', button: 'link' }
@@ -40,6 +40,52 @@ const WEIGHT: RadioRow = {
   ],
   note: '开通后，可以根据订单的重量计算运费',
 }
+
+const COMMON: RadioRow = {
+  kind: 'radio',
+  label: '记账方式',
+  field: 'is_common',
+  options: [
+    { value: '0', label: '账期结算' },
+    { value: '1', label: '实时结算' },
+  ],
+}
+
+const KEYED_STATE: Block = { kind: 'state', account: 'third_key' }
+const STATE: Block = { kind: 'state' }
+
+/** The key-and-secret pages: `auth[third_key]` and a masked `auth[third_secret]`. */
+function keyAndSecret(key: [string, string], secret: [string, string]): CredentialRow[] {
+  return [
+    { label: key[0], field: 'third_key', placeholder: key[1] },
+    { label: secret[0], field: 'third_secret', placeholder: secret[1], masked: true },
+  ]
+}
+
+/** A key-and-secret carrier read on load; `blocks` after the state line and the credential rows. */
+function keyed(
+  code: string,
+  endpoint: string,
+  logo: string,
+  state: Block,
+  rows: CredentialRow[] | Block,
+  blocks: Block[],
+  more: Partial<CarrierPage> = {},
+): CarrierPage {
+  const credentials: Block = Array.isArray(rows) ? { kind: 'credentials', button: '授权', rows } : rows
+  return {
+    code,
+    endpoint,
+    logo: `${LOGOS}${logo}`,
+    ...USUAL,
+    defaults: { is_open: 0, position: 0, is_auth: 0 },
+    blocks: [state, credentials, ...blocks],
+    ...more,
+  }
+}
+
+const PHONE_KEY: [string, string] = ['授权手机号', '请输入授权手机号']
+const BALANCE: Block = { kind: 'balance' }
 
 export const CARRIER_PAGES = {
   'pageSend/send/dada_edit': {
@@ -137,7 +183,212 @@ export const CARRIER_PAGES = {
     defaults: { is_open: 0 },
     blocks: [SETTINGS],
   },
+  'pageSend/send/gxdv_edit': merchantCode('gxdv', 'send/guoxiaodimax'),
+  'pageSend/send/gxdl_edit': merchantCode('gxdl', 'send/guoxiaodimin'),
+  'pageSend/send/tz_edit': keyed(
+    'tz',
+    'send/tanzhi',
+    '',
+    STATE,
+    {
+      kind: 'credentials',
+      button: '绑定',
+      rows: [{ label: '绑定手机号', field: 'third_key', placeholder: '授权商家手机', prefill: true }],
+    },
+    [{ kind: 'balance', recharge: { payLink: 'send/tanzhi_pay' } }, SETTINGS],
+    { balance: 'amount', logo: { wide: 'tz' } },
+  ),
+  'pageSend/send/sdl_edit': keyed(
+    'sdl',
+    'send/shandianlife',
+    'sdl.png',
+    KEYED_STATE,
+    [{ label: '授权手机号', field: 'third_key', placeholder: '请输入授权密码' }],
+    [{ kind: 'balance', bound: true, recharge: { payLink: 'send/shandianlife_pay' } }, BOUND_SETTINGS],
+    { balance: 'amount' },
+  ),
+  'pageSend/send/ccs_edit': keyed(
+    'ccs',
+    'send/caocaosong',
+    'ccs.png',
+    KEYED_STATE,
+    keyAndSecret(PHONE_KEY, ['授权安全码', '请输入授权安全码']),
+    [BALANCE, SETTINGS],
+    { balance: 'amount' },
+  ),
+  'pageSend/send/lwd_edit': keyed(
+    'lwd',
+    'send/liwanda',
+    'lwd.png',
+    STATE,
+    keyAndSecret(['授权店铺id', '请输入店铺id'], ['授权店铺秘钥', '请输入店铺秘钥']),
+    [SETTINGS],
+  ),
+  'pageSend/send/ccks_edit': keyed(
+    'ccks',
+    'send/cckuaisong',
+    'ccks.png',
+    KEYED_STATE,
+    keyAndSecret(PHONE_KEY, ['授权码', '请输入授权码']),
+    [SETTINGS],
+  ),
+  'pageSend/send/fwzj_edit': keyed(
+    'fwzj',
+    'send/fuwuzhijia',
+    'fwzj.png',
+    KEYED_STATE,
+    keyAndSecret(PHONE_KEY, ['授权密码', '请输入授权密码']),
+    [SETTINGS],
+  ),
+  // Its balance has no working recharge: the button is left out.
+  'pageSend/send/pt365_edit': keyed(
+    'pt365',
+    'send/pt365',
+    'pt365.png',
+    KEYED_STATE,
+    keyAndSecret(PHONE_KEY, ['授权密码', '请输入授权密码']),
+    [BALANCE, SETTINGS],
+    { balance: 'amount' },
+  ),
+  'pageSend/send/ndd_edit': keyed(
+    'ndd',
+    'send/nadouda',
+    'ndd.png',
+    KEYED_STATE,
+    keyAndSecret(['商家手机号', '请输入手机号'], ['商家密码', '请输入密码']),
+    [BALANCE, SETTINGS],
+    { balance: 'amount' },
+  ),
+  'pageSend/send/kfw_edit': keyed(
+    'kfw',
+    'send/kuaifuwu',
+    'kfw.png',
+    KEYED_STATE,
+    keyAndSecret(PHONE_KEY, ['授权安全码', '请输入授权密码']),
+    [{ kind: 'balance', bound: true, recharge: { payLink: 'send/kfw_pay' } }, BOUND_SETTINGS],
+    { balance: 'amount' },
+  ),
+  // No pay endpoint of its own: no recharge button (the balance stays). The shop rows are sent with
+  // the bind; the secret is never filled back.
+  'pageSend/send/adx_edit': keyed(
+    'adx',
+    'send/andaixing',
+    'send-adx.png',
+    KEYED_STATE,
+    {
+      kind: 'credentials',
+      button: '授权',
+      prefillWhen: 'is_auth',
+      rows: [
+        { label: '商家手机号', field: 'third_key', placeholder: '请输入商家手机号', prefill: true },
+        { label: '商家安全码', field: 'third_secret', placeholder: '请输入商家安全码', masked: true },
+        { label: '店铺名称', field: 'client_id', placeholder: '请输入店铺名称', prefill: true },
+        { label: '店铺手机号', field: 'third_shop_id', placeholder: '请输入店铺手机号', prefill: true },
+      ],
+    },
+    [{ kind: 'balance', bound: true }, BOUND_SETTINGS],
+    { balance: 'amount' },
+  ),
+  'pageSend/send/kpz_edit': keyed(
+    'keloop',
+    'send/keloop',
+    'kpz.png',
+    { kind: 'state', account: 'third_shop_id' },
+    {
+      kind: 'credentials',
+      button: '授权',
+      prefillWhen: 'third_key',
+      rows: [
+        { label: '商户团队编号', field: 'third_code', placeholder: '请输入商户团队编号', prefill: true },
+        { label: '商户账号', field: 'third_key', placeholder: '请输入商户账号', prefill: true },
+        { label: '商户ID', field: 'third_shop_id', placeholder: '请输入商户ID', prefill: true },
+      ],
+    },
+    [SETTINGS],
+  ),
+  'pageSend/send/ybtc_edit': keyed(
+    'ybtc',
+    'send/yibutongcheng',
+    'ybtc.png',
+    STATE,
+    [{ label: '授权账号', field: 'third_key', placeholder: '请输入授权账号', prefill: true }],
+    [SETTINGS],
+  ),
+  'pageSend/send/tt_edit': keyed(
+    'tt',
+    'send/tantui',
+    'tt.png',
+    STATE,
+    {
+      kind: 'credentials',
+      button: '绑定',
+      rows: [{ label: '弹腿账号手机', field: 'third_code', placeholder: '请输入授权密码', prefill: true }],
+    },
+    [SETTINGS],
+  ),
+  // Secrets are never filled back: app_secret starts empty.
+  'pageSend/send/mtps_edit': keyed(
+    'mtps',
+    'send/mtps',
+    'mtps.png',
+    { kind: 'state', line: false },
+    {
+      kind: 'credentials',
+      button: '绑定',
+      prefillWhen: 'third_key',
+      rows: [
+        { label: '服务产品编码', field: 'third_code', placeholder: '请输入服务产品编码', prefill: true },
+        { label: 'app_key', field: 'third_key', placeholder: '请输入app_key', prefill: true },
+        { label: 'app_secret', field: 'third_secret', placeholder: '请输入app_secret', masked: true },
+        { label: '门店编号', field: 'third_shop_id', prefill: true },
+      ],
+    },
+    [{ kind: 'settings', rows: [WEIGHT, COMMON] }],
+    { header: { fixed: mtpsServicePhone }, rule: 'numeric' },
+  ),
+  'pageSend/send/xu_edit': keyed(
+    'xu',
+    'send/xiaou',
+    'send-xu.png',
+    KEYED_STATE,
+    {
+      kind: 'credentials',
+      button: '授权',
+      prefillWhen: 'is_auth',
+      rows: [
+        { label: '商家账号', field: 'third_key', placeholder: '请输入商家账号', prefill: true },
+        { label: '商户密码', field: 'third_secret', placeholder: '请输入商户密码', masked: true },
+        { label: '商户ID', field: 'third_shop_id', placeholder: '请输入商户', prefill: true },
+      ],
+    },
+    [{ kind: 'balance', bound: true, recharge: { payLink: 'send/xiaou' } }, BOUND_SETTINGS],
+    { balance: 'amount' },
+  ),
 } satisfies Record<string, CarrierPage>
+
+/** 裹小递's merchant-code accounts: the code and the phone are saved as settings, one each. */
+function merchantCode(code: string, endpoint: string): CarrierPage {
+  return {
+    code,
+    endpoint,
+    logo: `${LOGOS}gxd.png`,
+    ...USUAL,
+    defaults: { is_open: 0, position: 0, third_code: '', is_auth: 0 },
+    balance: 'amount',
+    blocks: [
+      STATE,
+      {
+        kind: 'fieldSaves',
+        rows: [
+          { label: '授权商户号', field: 'third_code', placeholder: '请输入授权密码', button: '授权' },
+          { label: '绑定手机号', field: 'third_shop_id', placeholder: '裹小递手机号', button: '绑定' },
+        ],
+      },
+      BALANCE,
+      SETTINGS,
+    ],
+  }
+}
 
 export default definePageFamily<CarrierPage>({
   component: () => import('./components/CarrierSettingsPage.vue'),

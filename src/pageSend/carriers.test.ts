@@ -36,6 +36,23 @@ const FAMILY_INDEX: [page: string, title: string, code: string, endpoint: string
   ['pageSend/send/mtls_edit', '美团帮送', 'mtls', 'send/mtls'],
   ['pageSend/send/pbd_edit', '拼必达', 'pbd', 'send/pingbida'],
   ['pageSend/send/mtpt_edit', '美团跑腿', 'mtpt', 'send/mtpt'],
+  ['pageSend/send/gxdv_edit', '裹小递', 'gxdv', 'send/guoxiaodimax'],
+  ['pageSend/send/gxdl_edit', '裹小递', 'gxdl', 'send/guoxiaodimin'],
+  ['pageSend/send/tz_edit', '探知', 'tz', 'send/tanzhi'],
+  ['pageSend/send/sdl_edit', '闪电生活', 'sdl', 'send/shandianlife'],
+  ['pageSend/send/ccs_edit', '曹操送', 'ccs', 'send/caocaosong'],
+  ['pageSend/send/lwd_edit', '栗湾达', 'lwd', 'send/liwanda'],
+  ['pageSend/send/ccks_edit', '匆匆快送', 'ccks', 'send/cckuaisong'],
+  ['pageSend/send/fwzj_edit', '服务之家', 'fwzj', 'send/fuwuzhijia'],
+  ['pageSend/send/pt365_edit', '365跑腿', 'pt365', 'send/pt365'],
+  ['pageSend/send/ndd_edit', '哪都达', 'ndd', 'send/nadouda'],
+  ['pageSend/send/kfw_edit', '快服务', 'kfw', 'send/kuaifuwu'],
+  ['pageSend/send/adx_edit', '安代星', 'adx', 'send/andaixing'],
+  ['pageSend/send/kpz_edit', '快跑者', 'keloop', 'send/keloop'],
+  ['pageSend/send/ybtc_edit', '一步同城', 'ybtc', 'send/yibutongcheng'],
+  ['pageSend/send/tt_edit', '弹腿', 'tt', 'send/tantui'],
+  ['pageSend/send/mtps_edit', '美团企客', 'mtps', 'send/mtps'],
+  ['pageSend/send/xu_edit', '小U跑腿', 'xu', 'send/xiaou'],
 ]
 
 describe('the family index', () => {
