@@ -76,7 +76,7 @@ const BIND_FIELDS = {
 let phoneNo = 7000
 /** A carrier bound by typed credentials: `auth[...]` of the fields named, the usual settings. */
 function credentialRow(
-  endpoint: keyof typeof CREDENTIAL_ENDPOINTS,
+  endpoint: CredentialEndpoint,
   fields: (keyof typeof BIND_FIELDS)[],
   options: { balance?: string; saves?: ('is_weight' | 'is_common')[]; url?: boolean } = {},
 ) {
@@ -95,23 +95,22 @@ function credentialRow(
   })
 }
 
-const CREDENTIAL_ENDPOINTS = {
-  'send/tanzhi': 1,
-  'send/shandianlife': 1,
-  'send/caocaosong': 1,
-  'send/liwanda': 1,
-  'send/cckuaisong': 1,
-  'send/fuwuzhijia': 1,
-  'send/pt365': 1,
-  'send/nadouda': 1,
-  'send/kuaifuwu': 1,
-  'send/andaixing': 1,
-  'send/keloop': 1,
-  'send/yibutongcheng': 1,
-  'send/tantui': 1,
-  'send/mtps': 1,
-  'send/xiaou': 1,
-} as const
+type CredentialEndpoint =
+  | 'send/tanzhi'
+  | 'send/shandianlife'
+  | 'send/caocaosong'
+  | 'send/liwanda'
+  | 'send/cckuaisong'
+  | 'send/fuwuzhijia'
+  | 'send/pt365'
+  | 'send/nadouda'
+  | 'send/kuaifuwu'
+  | 'send/andaixing'
+  | 'send/keloop'
+  | 'send/yibutongcheng'
+  | 'send/tantui'
+  | 'send/mtps'
+  | 'send/xiaou'
 
 const KEY_SECRET = ['third_key', 'third_secret'] as const
 
