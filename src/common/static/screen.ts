@@ -7,17 +7,68 @@ export type Keyboard = 'text' | 'decimal' | 'digit'
 
 export type StaticBlock =
   /** A label with an input. `greyUntilTyped`: the text is grey until the first input, black after. */
-  | { kind: 'field'; label: string; placeholder?: string; keyboard?: Keyboard; greyUntilTyped?: boolean }
+  | {
+      kind: 'field'
+      label: string
+      placeholder?: string
+      keyboard?: Keyboard
+      greyUntilTyped?: boolean
+      /** A unit after the input ("元", "张"). */
+      unit?: string
+    }
   /** A label with a fixed value (and an arrow); no action. */
   | { kind: 'value'; label: string; value: string; arrow?: boolean }
   /** A row that looks tappable (plus mark, icon, arrow) and does nothing. */
-  | { kind: 'row'; label: string; plus?: boolean; icon?: string; arrow?: boolean }
+  | {
+      kind: 'row'
+      label: string
+      plus?: boolean
+      icon?: string
+      arrow?: boolean
+      avatars?: readonly string[]
+    }
   /** A text area with a counter "n/max" of the text's length. */
   | { kind: 'counter'; label?: string; placeholder: string; initial?: string; max: number }
   /** A switch drawn by the page, flipped by a tap. */
-  | { kind: 'switch'; label: string; on?: boolean }
+  | { kind: 'switch'; label: string; on?: boolean; inert?: boolean }
   /** An option row: the chosen entry's name and an arrow open a choice sheet. */
-  | { kind: 'choice'; label: string; options: readonly string[] }
+  | {
+      kind: 'choice'
+      label: string
+      options: readonly string[]
+      /** Names the choice for `byChoice` blocks that follow it. */
+      id?: string
+      /** A fixed text shown in place of the chosen name (the sheet still marks the choice). */
+      shown?: string
+    }
+  /** Blocks that follow a named choice: the case at the chosen index (the last case for later ones). */
+  | { kind: 'byChoice'; choice: string; cases: readonly (readonly StaticBlock[])[] }
+  /**
+   * Radio markers. Only an unchosen marker reacts and chooses its option; `toggle`: a tap on any marker
+   * switches the choice to the other option of a pair.
+   */
+  | { kind: 'radios'; label?: string; options: readonly string[]; chosen?: number; toggle?: boolean }
+  /** "不限" with its marker (chosen, so it ignores taps), a count input and a unit. */
+  | { kind: 'limit'; label: string; placeholder: string; unit: string }
+  /** A tab strip; a tap highlights a tab, unless `inert`. */
+  | { kind: 'tabs'; tabs: readonly string[]; inert?: boolean }
+  /** A sample card: a picture, lines of texts side by side, and buttons without action. */
+  | { kind: 'sample'; picture?: string; lines: readonly (readonly string[])[]; buttons?: readonly string[] }
+  /** A picture on its own. */
+  | { kind: 'picture'; src: string }
+  /**
+   * A bottom bar of buttons of which one shows or hides a centred dialog (over a mask that hides it, with
+   * a close mark) holding its own blocks.
+   */
+  | {
+      kind: 'dialog'
+      bar: readonly string[]
+      toggle: number
+      title: string
+      header?: string
+      shownAtStart?: boolean
+      blocks: readonly StaticBlock[]
+    }
   /** Picture slots: fixed pictures (an empty address is an empty slot), a delete mark, an add slot. */
   | {
       kind: 'pictures'
@@ -36,4 +87,6 @@ export type StaticBlock =
 
 export interface StaticScreenDescriptor {
   blocks: readonly StaticBlock[]
+  /** The title bar takes this query field when the page loads (as text); `title` when it is absent. */
+  titleFromQuery?: { field: string; title: string }
 }
