@@ -12,11 +12,11 @@ const open = async (path: string) => {
 const titleOf = () => h.top.title ?? pageMeta(h.topPath)?.title
 const texts = (selector: string) => h.findAll(selector).map((e) => e.textContent?.trim())
 const labels = () => texts('.static-kit__label')
-const shown = (label: string) =>
+const shown = (label: string): HTMLElement | undefined =>
   h
     .findAll('.static-kit__row')
     .find((r) => r.querySelector('.static-kit__label')?.textContent === label)
-    ?.querySelector('.static-kit__value')
+    ?.querySelector('.static-kit__value') as HTMLElement | undefined
 const marked = () =>
   texts('.static-kit__option').filter((_, i) =>
     h.findAll('.static-kit__option')[i].querySelector('.static-kit__marker--on'),
