@@ -33,7 +33,7 @@ describe('sign-in', () => {
     const step = await onTop(page, 'pageStep/index/step1')
     expect(await step.locator('input[name="shop[phone]"]').inputValue()).toBe('13800000002')
     await step.locator('input[name="shop[client_name]"]').fill('周记面馆')
-    await step.locator('.step1-page__place').click()
+    await step.locator('.store-form__place').click()
     const picker = overlay(page, '.location-chooser')
     await picker.locator('.location-chooser__search input').fill('星光')
     await picker.locator('.location-chooser__go').click()

@@ -26,6 +26,7 @@ import figures from './routes/figures.ts'
 import merged from './routes/merged.ts'
 import applications from './routes/applications.ts'
 import sms from './routes/sms.ts'
+import agent from './routes/agent.ts'
 
 // Order matters: the order book exists before the modules that answer on top of it.
 export const MODULES: Module[] = [
@@ -50,6 +51,7 @@ export const MODULES: Module[] = [
   figures,
   merged,
   applications,
+  agent,
   rules,
   printers,
   groupbuy,

@@ -43,7 +43,7 @@ const value = (name: string) => (h.find(`input[name="${name}"]`) as HTMLInputEle
 
 async function pick(place: ChosenLocation | null) {
   picks.push(place)
-  await h.tap('.step1-page__place')
+  await h.tap('.store-form__place')
 }
 
 describe('onboarding step 1', () => {
@@ -58,11 +58,11 @@ describe('onboarding step 1', () => {
     await h.open('pageStep/index/step1')
     expect(h.find('.map-view')).toBeNull()
     await pick(null)
-    expect(h.find('.step1-page__place input')?.getAttribute('placeholder')).toBe('请选择')
+    expect(h.find('.store-form__place input')?.getAttribute('placeholder')).toBe('请选择')
     expect(h.find('.map-view')).toBeNull()
     await pick(STAR)
     await h.flush()
-    expect((h.find('.step1-page__place input') as HTMLInputElement).value).toBe('星光广场')
+    expect((h.find('.store-form__place input') as HTMLInputElement).value).toBe('星光广场')
     expect(value('shop[address]')).toBe(STAR.address)
     // The map view is loaded on first use.
     await vi.waitFor(() => expect(h.findAll('.map-view__marker')).toHaveLength(1))

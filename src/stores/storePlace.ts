@@ -1,0 +1,92 @@
+// The place of a new store: picked on the map picker, shown on a small map with one marker.
+import { computed, reactive, ref } from 'vue'
+import type { MapMarker } from '../platform/map'
+import { chooseLocation } from '../platform/map/location'
+import { toast } from '../platform/ui'
+import { firstMissing } from '../account/reply'
+import { empty } from '../app/empty'
+
+export const PLACE_MARKER = { iconPath: '/static/images/step/marker.png', width: 22, height: 32 }
+
+export function useStorePlace(onPicked: (address: string) => void) {
+  const location = reactive({
+    name: null as string | null,
+    address: null as string | null,
+    lng: null as number | null,
+    lat: null as number | null,
+  })
+  const markers = ref<MapMarker[]>([])
+  const picked = computed(
+    () => !!location.name && !!location.address && location.lng !== null && location.lat !== null,
+  )
+
+  async function pick(): Promise<void> {
+    try {
+      const place = await chooseLocation(
+        location.lat !== null && location.lng !== null
+          ? { latitude: location.lat, longitude: location.lng }
+          : undefined,
+      )
+      location.name = place.name
+      location.address = place.address
+      location.lng = place.longitude
+      location.lat = place.latitude
+      onPicked(place.address)
+      markers.value = [{ id: 1, latitude: place.latitude, longitude: place.longitude, ...PLACE_MARKER }]
+    } catch {
+      // A cancelled or failed pick changes nothing.
+    }
+  }
+
+  /** The place's fields of a store form; unset parts are posted as "". */
+  const fields = () => ({
+    'shop[map_lng]': location.lng ?? '',
+    'shop[map_lat]': location.lat ?? '',
+    'shop[map_address]': location.name ?? '',
+  })
+
+  return { location, markers, picked, pick, fields }
+}
+
+export interface NewStoreForm {
+  client_name: string
+  address: string
+  phone: string
+}
+
+/** The fields of a new store in the order the server takes them. */
+export const storeFields = (form: NewStoreForm, place: ReturnType<typeof useStorePlace>) => ({
+  'shop[client_name]': form.client_name,
+  ...place.fields(),
+  'shop[address]': form.address,
+  'shop[phone]': form.phone,
+})
+
+/** The checks of a new store, in order; a blank counts as missing. */
+export const storeChecks = (fields: ReturnType<typeof storeFields>): [unknown, string][] => [
+  [fields['shop[client_name]'], '请填写门店名称'],
+  [fields['shop[map_address]'], '请先定位'],
+  [fields['shop[address]'], '请填写详细地址'],
+  [fields['shop[phone]'], '请填写联系电话'],
+]
+
+/**
+ * One submit at a time: the checks (the first failure toasts without icon and unlocks), then `post`,
+ * which tells whether the server took it. Every outcome but success unlocks: a lost answer must not
+ * leave the form dead.
+ */
+export async function lockedSubmit(
+  lock: { on: boolean },
+  checks: [unknown, string][],
+  post: () => Promise<boolean>,
+): Promise<void> {
+  if (lock.on) return
+  lock.on = true
+  const problem = firstMissing(checks, empty)
+  if (problem) {
+    toast({ title: problem, icon: 'none' })
+    lock.on = false
+    return
+  }
+  if (!(await post())) lock.on = false
+}
