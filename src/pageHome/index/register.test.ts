@@ -87,7 +87,7 @@ describe('registration', () => {
       latitude: 30.2079,
     }))
     try {
-      await h.tap('.step1-page__place')
+      await h.tap('.store-form__place')
       await h.tap('button', '新建门店')
     } finally {
       setLocationChooser(previous)
