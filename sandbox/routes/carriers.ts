@@ -146,8 +146,38 @@ export const CREDENTIAL_ROWS = [
   ),
 ]
 
+/** The SF-form pages without their own rights: 顺丰同城 (new), 帮啦跑腿 (bound in a web page), 点我达. */
+export const SF_FORM_ROWS = [
+  settingsRow('send/sfv', 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0, is_direct: 0, third_shop_id: '', goods_type: '0' },
+    save: {
+      prefix: 'send',
+      fields: [...DISPATCH_FIELDS, 'goods_type', 'is_weight', 'is_hidden_product', 'third_shop_id'],
+    },
+    extra: (record) => ({ phone: '400-608-1001', ...(bound(record) ? { amount: '150.00' } : {}) }),
+    other: authLink,
+  }),
+  settingsRow('send/bangla', 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0 },
+    save: { prefix: 'send', fields: DISPATCH_FIELDS },
+    // The authorisation address is a mock carrier page with several query fields; it binds.
+    extra: (record, at) => ({
+      phone: '400-608-1002',
+      client_send: {
+        ...record,
+        auth_url: mockPage(at.origin, 'mock_auth', { code: 'bl', store: at.storeId, scope: 'shop,order' }),
+      },
+    }),
+  }),
+  settingsRow('send/dwd', 'client_send', {
+    defaults: { is_open: 0, position: 0, goods_type: '0' },
+    save: { prefix: 'send', fields: [...DISPATCH_FIELDS, 'goods_type'] },
+    extra: () => ({ phone: '400-608-1003', send_amount: '45.60' }),
+  }),
+]
+
 /** Pay endpoints that answer a pay link for the carrier's account. */
-const PAY_ENDPOINTS = ['send/kfw_pay', 'send/tanzhi_pay', 'send/shandianlife_pay'] as const
+const PAY_ENDPOINTS = ['send/sfv_pay', 'send/kfw_pay', 'send/tanzhi_pay', 'send/shandianlife_pay'] as const
 
 /** The courier list: code, name, call to action (red?), and the settings endpoint holding the account. */
 type ListRow = readonly [from: string, name: string, tip: string, red: 0 | 1, endpoint?: string]
@@ -165,9 +195,9 @@ const LIST: readonly ListRow[] = [
   ['mtls', '美团帮送', '立即绑定', 0, 'send/mtls'],
   ['apt', '爱跑腿', '立即绑定', 0, 'send/apt'],
   ['pbd', '拼必达', '立即绑定', 0, 'send/pingbida'],
-  ['dwd', '点我达', '立即绑定', 0],
-  ['bl', '帮啦跑腿', '立即绑定', 0],
-  ['sfv', '顺丰同城(新)', '立即绑定', 0],
+  ['dwd', '点我达', '立即绑定', 0, 'send/dwd'],
+  ['bl', '帮啦跑腿', '立即绑定', 0, 'send/bangla'],
+  ['sfv', '顺丰同城(新)', '立即绑定', 0, 'send/sfv'],
   ['gxd', '裹小递', '立即绑定', 0],
   ['gxdv', '裹小递大件', '立即绑定', 0, 'send/guoxiaodimax'],
   ['gxdl', '裹小递小件', '立即绑定', 0, 'send/guoxiaodimin'],
@@ -239,7 +269,7 @@ export function carrierEntries(sb: Sandbox, storeId: number): CarrierEntry[] {
 const storeOfQuery = (form: Form) => Number(form.store) || 0
 
 export default function carriers(sb: Sandbox): void {
-  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS])(sb)
+  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS, ...SF_FORM_ROWS])(sb)
   sb.state.carriers = { bound: new Map() } satisfies CarriersState
   for (const [store, codes] of [
     [101, ['sf', 'mtls', 'own']],

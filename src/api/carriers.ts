@@ -91,6 +91,10 @@ export interface CarrierReplies {
   'send/tantui': CarrierReadReply
   'send/mtps': CarrierReadReply
   'send/xiaou': CarrierReadReply
+  'send/sfv': CarrierReadReply
+  'send/bangla': CarrierReadReply
+  'send/dwd': CarrierReadReply
+  'send/sfv_pay': PayLinkReply
   'send/kfw_pay': PayLinkReply
   'send/tanzhi_pay': PayLinkReply
   'send/shandianlife_pay': PayLinkReply

@@ -52,8 +52,54 @@ export interface RadioRow {
   rule?: SwitchRule
 }
 
+/** "门店类型": the store's goods type at the carrier, by code. */
+export const GOODS_TYPES: readonly OptionRow<number>[] = (
+  [
+    [0, '默认类型'],
+    [1, '快餐'],
+    [2, '送药'],
+    [3, '百货'],
+    [4, '脏衣服收'],
+    [5, '干净衣服派'],
+    [6, '生鲜'],
+    [7, '保单'],
+    [8, '高端饮品'],
+    [9, '现场勘验'],
+    [10, '快递'],
+    [12, '文件'],
+    [13, '蛋糕'],
+    [14, '鲜花'],
+    [15, '电子数码'],
+    [16, '服装鞋帽'],
+    [17, '汽车配件'],
+    [18, '珠宝'],
+    [20, '披萨'],
+    [21, '中餐'],
+    [22, '水产'],
+    [27, '专人直送'],
+    [32, '中端饮品'],
+    [33, '便利店'],
+    [34, '面包糕点'],
+    [35, '火锅'],
+    [36, '证照'],
+    [40, '烧烤小龙虾'],
+    [41, '外部落地配'],
+    [47, '烟酒行'],
+    [48, '成人用品'],
+    [99, '其他'],
+  ] as const
+).map(([value, label]) => ({ value, label }))
+
+/** A picker of "配送设置" over a fixed table, saved as one field (the row's value). */
+export interface PickerRow {
+  kind: 'picker'
+  label: string
+  field: RecordField
+  rows: readonly OptionRow<number>[]
+}
+
 /** The carrier's own rows under "显示配送" and "配送排序". */
-export type SettingsRow = RadioRow
+export type SettingsRow = RadioRow | PickerRow
 
 /** One typed input of a credential bind, posted as `auth[<field>]`. */
 export interface CredentialRow {
@@ -91,8 +137,11 @@ export interface AuthPopup {
   opensUnbound: boolean
 }
 
-/** What the "去授权" / "重新授权" button does. */
-export type AuthButton = 'popup' | 'link'
+/**
+ * What the "去授权" / "重新授权" button does: the popup, the link page, or the record's `auth_url` in
+ * the web view.
+ */
+export type AuthButton = 'popup' | 'link' | 'web'
 
 /**
  * How "立即充值" recharges: the recharge page with the carrier code as `sort`, or an empty form posted

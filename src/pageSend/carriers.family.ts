@@ -1,7 +1,14 @@
 // The carrier settings pages: one shared page, a row per carrier saying what differs.
 import { definePageFamily } from '../platform/pageFamily'
 import { mtpsServicePhone, ssServicePhone } from '../config'
-import type { Block, CarrierPage, CredentialRow, RadioRow } from '../carriers/page'
+import {
+  GOODS_TYPES,
+  type Block,
+  type CarrierPage,
+  type CredentialRow,
+  type PickerRow,
+  type RadioRow,
+} from '../carriers/page'
 
 const LOGOS = '/static/images/send/'
 const STATE_LINK: Block = { kind: 'state', button: 'link' }
@@ -39,6 +46,18 @@ const WEIGHT: RadioRow = {
     { value: '1', label: '开通计算重量' },
   ],
   note: '开通后，可以根据订单的重量计算运费',
+}
+
+const GOODS: PickerRow = { kind: 'picker', label: '门店类型', field: 'goods_type', rows: GOODS_TYPES }
+const HIDDEN_PRODUCT: RadioRow = {
+  kind: 'radio',
+  label: '商品推送',
+  field: 'is_hidden_product',
+  options: [
+    { value: '0', label: '推送商品信息' },
+    { value: '1', label: '隐藏商品信息' },
+  ],
+  note: '开通后，商品信息不推送给骑手端',
 }
 
 const COMMON: RadioRow = {
@@ -182,6 +201,63 @@ export const CARRIER_PAGES = {
     ...USUAL,
     defaults: { is_open: 0 },
     blocks: [SETTINGS],
+  },
+  'pageSend/send/sfv_edit': {
+    code: 'sfv',
+    endpoint: 'send/sfv',
+    logo: `${LOGOS}sf.png`,
+    ...USUAL,
+    readOn: 'show',
+    rule: 'numeric',
+    defaults: { is_open: 0, is_direct: 0, third_shop_id: '' },
+    balance: 'amount',
+    popup: {
+      title: '绑定顺丰',
+      opensUnbound: false,
+      options: [
+        {
+          value: 0,
+          title: '使用顺丰账号直接授权',
+          text: '使用顺丰账号授权后即可发单，与顺丰APP里价格、优惠等活动一致，可在鹭鸣速派内充值',
+          opens: '/pageSend/send/send_copy?from=sfv',
+        },
+      ],
+    },
+    blocks: [
+      { kind: 'state', button: 'popup' },
+      {
+        kind: 'fieldSaves',
+        rows: [
+          { label: '商户门店编号', field: 'third_shop_id', placeholder: '请输入店铺id', button: '保存' },
+        ],
+      },
+      { kind: 'balance', bound: true, recharge: { payLink: 'send/sfv_pay' } },
+      { kind: 'settings', bound: true, rows: [GOODS, WEIGHT, HIDDEN_PRODUCT] },
+    ],
+  },
+  'pageSend/send/bl_edit': {
+    code: 'bl',
+    endpoint: 'send/bangla',
+    logo: `${LOGOS}bl.png`,
+    ...USUAL,
+    readOn: 'show',
+    defaults: { is_auth: 0 },
+    blocks: [{ kind: 'state', button: 'web' }, BOUND_SETTINGS],
+  },
+  'pageSend/send/dwd_edit': {
+    code: 'dwd',
+    endpoint: 'send/dwd',
+    logo: `${LOGOS}dwd.png`,
+    ...USUAL,
+    defaults: { is_open: 0, position: 0 },
+    balance: 'send_amount',
+    blocks: [
+      { kind: 'balance', recharge: { page: 'recharge' } },
+      {
+        kind: 'settings',
+        rows: [{ ...GOODS, rows: GOODS_TYPES.filter((row) => ![40, 41, 47, 48].includes(row.value)) }],
+      },
+    ],
   },
   'pageSend/send/gxdv_edit': merchantCode('gxdv', 'send/guoxiaodimax'),
   'pageSend/send/gxdl_edit': merchantCode('gxdl', 'send/guoxiaodimin'),

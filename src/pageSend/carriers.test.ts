@@ -36,6 +36,9 @@ const FAMILY_INDEX: [page: string, title: string, code: string, endpoint: string
   ['pageSend/send/mtls_edit', '美团帮送', 'mtls', 'send/mtls'],
   ['pageSend/send/pbd_edit', '拼必达', 'pbd', 'send/pingbida'],
   ['pageSend/send/mtpt_edit', '美团跑腿', 'mtpt', 'send/mtpt'],
+  ['pageSend/send/sfv_edit', '顺丰同城', 'sfv', 'send/sfv'],
+  ['pageSend/send/bl_edit', '帮啦跑腿', 'bl', 'send/bangla'],
+  ['pageSend/send/dwd_edit', '点我达', 'dwd', 'send/dwd'],
   ['pageSend/send/gxdv_edit', '裹小递', 'gxdv', 'send/guoxiaodimax'],
   ['pageSend/send/gxdl_edit', '裹小递', 'gxdl', 'send/guoxiaodimin'],
   ['pageSend/send/tz_edit', '探知', 'tz', 'send/tanzhi'],
@@ -308,5 +311,64 @@ describe('saves', () => {
     await h.advance(25000)
     expect(openOn()).toBe(true)
     expect(pickerShows(h, '配送排序')).toBe('2')
+  })
+})
+
+describe('the SF-form pages', () => {
+  it.each<[string, string, unknown, string]>([
+    ['pageSend/send/sfv_edit', 'send/sfv', 40, '烧烤小龙虾'],
+    ['pageSend/send/sfv_edit', 'send/sfv', '12', '文件'],
+    ['pageSend/send/dwd_edit', 'send/dwd', 40, '默认类型'],
+    ['pageSend/send/dwd_edit', 'send/dwd', '', '默认类型'],
+  ])('%s shows a goods_type %j as "%s"', async (page, endpoint, goods_type, label) => {
+    h.script(endpoint, ok({ client_send: { is_auth: 1, goods_type } }), { times: 1 })
+    await h.open(page)
+    expect(pickerShows(h, '门店类型')).toBe(label)
+  })
+
+  it('点我达 lists 28 goods types, saves a choice by code and recharges on the recharge page', async () => {
+    await h.open('pageSend/send/dwd_edit')
+    expect(h.text()).not.toContain('授权状态')
+    await pickOption(h, '门店类型', '鲜花')
+    expect(sent('send/dwd').slice(1)).toEqual([{ 'send[goods_type]': '14' }])
+    expect(document.body.textContent).not.toContain('成人用品')
+    await h.tap('.carrier-page__pay')
+    expect(h.top.path).toBe('pageSend/send/recharge')
+    expect(h.top.query).toEqual({ sort: 'dwd' })
+  })
+
+  it('帮啦跑腿 opens its authorisation address whole in the web view, and only an http(s) one', async () => {
+    const address = 'https://bl.example.test/auth?shop=1&scope=a,b&back=https%3A%2F%2Fx.test%2F'
+    h.script('send/bangla', ok({ client_send: { is_auth: 0, auth_url: address } }), { times: 1 })
+    await h.open('pageSend/send/bl_edit')
+    expect(h.text()).not.toContain('配送设置')
+    await h.tap('.carrier-page__auth', '去授权')
+    expect(h.top.path).toBe('pages/index/webview')
+    expect(decodeURIComponent(String(h.top.query.url))).toBe(address)
+    h.script('send/bangla', ok({ client_send: { is_auth: 0, auth_url: 'javascript:alert(1)' } }), {
+      times: 1,
+    })
+    await h.open('pageSend/send/bl_edit')
+    await h.tap('.carrier-page__auth')
+    expect(h.topPath).toBe('pageSend/send/bl_edit')
+  })
+
+  it('顺丰同城 keeps its popup shut until asked, saves the store number as typed and pays by link', async () => {
+    await h.open('pageSend/send/sfv_edit')
+    expect(h.find('.auth-tip') === null || !shown('.auth-tip')).toBe(true)
+    expect(h.text()).not.toContain('账户余额')
+    await h.tap('.carrier-page__input--third_shop_id button', '保存')
+    expect(sent('send/sfv').slice(1)).toEqual([{ 'send[third_shop_id]': '' }])
+    await h.tap('.carrier-page__auth', '去授权')
+    expect(h.findAll('.auth-tip__option')).toHaveLength(1)
+    await h.tap('.auth-tip__confirm')
+    expect(h.top.query).toEqual({ from: 'sfv' })
+    bind('sfv')
+    await h.open('pageSend/send/sfv_edit')
+    await h.tap('.carrier-page__radio[data-field="is_hidden_product"] .van-radio', '隐藏商品信息')
+    expect(sent('send/sfv').at(-1)).toEqual({ 'send[is_hidden_product]': '1' })
+    await h.tap('.carrier-page__pay')
+    expect(h.posted('send/sfv_pay')).toHaveLength(1)
+    expect(h.phone.browsed.at(-1)).toMatch(/\/send\/mock_pay\?/)
   })
 })
