@@ -265,11 +265,27 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'pageAnalyse/test', title: '数据中心', pkg: 'pageAnalyse' },
   { path: 'pageAnalyse/demo', title: '数据中心', pkg: 'pageAnalyse' },
   // pageVip
-  { path: 'pageVip/vip', title: '会员权益', pkg: 'pageVip' },
+  {
+    path: 'pageVip/vip',
+    title: '会员权益',
+    pkg: 'pageVip',
+    barColors: { background: '#44454F', title: '#ffffff' },
+    background: '#44454F',
+  },
   { path: 'pageVip/vipRule', title: '会员规则', pkg: 'pageVip' },
   { path: 'pageVip/privilege', title: '成长值', pkg: 'pageVip' },
-  { path: 'pageVip/exchange', title: '积分兑换', pkg: 'pageVip' },
-  { path: 'pageVip/detailed', title: '积分明细', pkg: 'pageVip' },
+  {
+    path: 'pageVip/exchange',
+    title: '积分兑换',
+    pkg: 'pageVip',
+    barColors: { background: '#1495FF', title: '#ffffff' },
+  },
+  {
+    path: 'pageVip/detailed',
+    title: '积分明细',
+    pkg: 'pageVip',
+    barColors: { background: '#1495FF', title: '#ffffff' },
+  },
   { path: 'pageVip/productDetail', title: '商品详情', pkg: 'pageVip' },
   { path: 'pageVip/detailedRule', title: '积分规则', pkg: 'pageVip' },
 ]

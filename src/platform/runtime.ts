@@ -21,6 +21,9 @@ export interface PageMeta {
   native?: boolean
   /** A transparent page without a title bar that does not scroll (the update popup). */
   overlay?: boolean
+  /** Colours of the title bar (background, title) and of the page behind the content. */
+  barColors?: { background: string; title: string }
+  background?: string
 }
 
 /**

@@ -78,12 +78,28 @@ export type StaticBlock =
       addSlot?: boolean
       arrow?: boolean
     }
-  | { kind: 'heading'; text: string }
+  /** A heading; `link` on its right pushes a page (with an arrow). */
+  | { kind: 'heading'; text: string; link?: StaticLink; note?: string }
+  /** A header over a picture: lines of texts (a picture may lead a line), and a link. */
+  | {
+      kind: 'banner'
+      picture: string
+      lines: readonly (readonly string[])[]
+      link?: StaticLink
+      icon?: string
+    }
   | { kind: 'tip'; text: string }
   /** A card with a title, its own blocks and an inert link below them. */
   | { kind: 'card'; title: string; blocks: readonly StaticBlock[]; footer?: string }
   /** Buttons without action, side by side. */
-  | { kind: 'buttons'; labels: readonly string[] }
+  | { kind: 'buttons'; labels: readonly string[]; disabled?: boolean; note?: string }
+
+/** A link of a static screen: pushes the page at `to` (an app address). */
+export interface StaticLink {
+  text: string
+  to: string
+  arrow?: string
+}
 
 export interface StaticScreenDescriptor {
   blocks: readonly StaticBlock[]
