@@ -54,9 +54,86 @@ const offerForm = (f: OfferForm): StaticScreenDescriptor => ({
   ],
 })
 
+const P = '/pageSelfShop/selfOperatedShop/'
+const AVATAR = '/static/images/shop.png'
+
 export default definePageFamily<StaticScreenDescriptor>({
   component: () => import('../common/static/StaticScreen.vue'),
   pages: {
+    'pageSelfShop/selfOperatedShop/storeManagement': {
+      blocks: [
+        {
+          kind: 'banner',
+          picture: `${STORE}code_head.png`,
+          icon: AVATAR,
+          lines: [['青禾小馆'], ['杭州市滨江区江南大道88号...']],
+        },
+        { kind: 'row', label: '编辑', arrow: true, to: '/pageHome/index/shop_edit' },
+        {
+          kind: 'row',
+          label: '服务时间',
+          icon: `${STORE}time.png`,
+          arrow: true,
+          to: '/pageGroup/group/addtime',
+        },
+        ...(
+          [
+            ['点餐时间间隔', 'timeInterval'],
+            ['制作时间', 'makingTime'],
+            ['预约时间', 'appointment'],
+          ] as const
+        ).map(([label, page]): StaticBlock => ({
+          kind: 'value',
+          label,
+          value: '30分钟',
+          icon: `${STORE}time.png`,
+          arrow: true,
+          to: `${P}${page}`,
+        })),
+        { kind: 'row', label: '其他设置', icon: `${STORE}time.png`, arrow: true, to: `${P}otherSettings` },
+        { kind: 'switch', label: '营业状态', on: true, texts: ['门店休息', '正常营业'] },
+      ],
+    },
+    'pageSelfShop/selfOperatedShop/timeInterval': {
+      blocks: [
+        { kind: 'choice', label: '点餐时间间隔', options: ['20分钟', '30分钟', '60分钟', '120分钟'] },
+        { kind: 'buttons', labels: ['添加'] },
+      ],
+    },
+    'pageSelfShop/selfOperatedShop/makingTime': {
+      blocks: [
+        {
+          kind: 'field',
+          label: '制作时间',
+          placeholder: '请输入',
+          keyboard: 'digit',
+          initial: '10',
+          name: 'datas[prepare_minute]',
+          greyUntilTyped: true,
+          unit: '分钟',
+        },
+        { kind: 'tip', text: '外卖单，自提单的预约时间显示选择' },
+        save,
+      ],
+    },
+    'pageSelfShop/selfOperatedShop/appointment': {
+      blocks: [
+        {
+          kind: 'choice',
+          label: '预约时间',
+          title: '选择预约时间',
+          options: ['不支持预约', '可预约1天', '可预约2天', '可预约3天'],
+        },
+        { kind: 'tip', text: '可以预约多少天后的订单，鲜花、蛋糕、礼品等行业' },
+        save,
+      ],
+    },
+    'pageSelfShop/selfOperatedShop/otherSettings': {
+      blocks: [
+        ...['可开发票', '餐后付款', '必选商品'].map((label): StaticBlock => ({ kind: 'switch', label })),
+        save,
+      ],
+    },
     'pageSelfShop/selfOperatedShop/notice': notice,
     'pageSelfShop/selfOperatedShop/couNotice': notice,
     'pageSelfShop/selfOperatedShop/activitySettings': {

@@ -33,6 +33,11 @@ const choose = async (label: string, entry: string) => {
 
 describe('own-shop static screens', () => {
   it.each([
+    ['storeManagement', '店铺管理', ['青禾小馆', '编辑', '服务时间', '30分钟', '其他设置', '正常营业']],
+    ['timeInterval', '点餐时间间隔', ['20分钟', '添加']],
+    ['makingTime', '制作时间', ['分钟', '外卖单，自提单的预约时间显示选择', '保存']],
+    ['appointment', '预约时间', ['不支持预约', '可以预约多少天后的订单，鲜花、蛋糕、礼品等行业']],
+    ['otherSettings', '其他设置', ['可开发票', '餐后付款', '必选商品', '保存']],
     ['notice', '门店公告', ['保存']],
     ['couNotice', '优惠券描述', ['保存']],
     ['activitySettings', '活动设置', ['店铺活动', '满减活动', '团餐折扣']],
@@ -140,6 +145,21 @@ describe('own-shop static screens', () => {
     await h.tap('.static-kit__bar-button', '下载桌位码')
     expect(h.find('.static-kit__mask')?.style.display).toBe('')
     expect(marked()).toEqual(['暂时休息'])
+  })
+
+  it('store management opens its settings screens and flips its state text', async () => {
+    await open('storeManagement')
+    await h.tap('.static-kit__switch')
+    expect(h.text()).toContain('门店休息')
+    await h.tap('.static-kit__row', '制作时间')
+    expect(h.topPath).toBe('pageSelfShop/selfOperatedShop/makingTime')
+    const field = h.find('input[name="datas[prepare_minute]"]') as HTMLInputElement
+    expect(field.value).toBe('10')
+    expect(field.classList.contains('static-kit__input--grey')).toBe(true)
+    await h.type('input[name="datas[prepare_minute]"]', '15')
+    expect(h.find('input[name="datas[prepare_minute]"]')?.classList.contains('static-kit__input--grey')).toBe(
+      false,
+    )
   })
 
   it('the exception switches are drawn off and ignore taps', async () => {

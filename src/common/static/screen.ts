@@ -15,9 +15,12 @@ export type StaticBlock =
       greyUntilTyped?: boolean
       /** A unit after the input ("元", "张"). */
       unit?: string
+      /** The text the field starts with, and its form name. */
+      initial?: string
+      name?: string
     }
   /** A label with a fixed value (and an arrow); no action. */
-  | { kind: 'value'; label: string; value: string; arrow?: boolean }
+  | { kind: 'value'; label: string; value: string; arrow?: boolean; icon?: string; to?: string }
   /** A row that looks tappable (plus mark, icon, arrow) and does nothing. */
   | {
       kind: 'row'
@@ -26,11 +29,14 @@ export type StaticBlock =
       icon?: string
       arrow?: boolean
       avatars?: readonly string[]
+      /** An app address the row pushes. */
+      to?: string
     }
   /** A text area with a counter "n/max" of the text's length. */
   | { kind: 'counter'; label?: string; placeholder: string; initial?: string; max: number }
   /** A switch drawn by the page, flipped by a tap. */
-  | { kind: 'switch'; label: string; on?: boolean; inert?: boolean }
+  /** `texts`: the words beside the switch, [off, on]. */
+  | { kind: 'switch'; label: string; on?: boolean; inert?: boolean; texts?: readonly [string, string] }
   /** An option row: the chosen entry's name and an arrow open a choice sheet. */
   | {
       kind: 'choice'
@@ -40,6 +46,8 @@ export type StaticBlock =
       id?: string
       /** A fixed text shown in place of the chosen name (the sheet still marks the choice). */
       shown?: string
+      /** The sheet's title. */
+      title?: string
     }
   /** Blocks that follow a named choice: the case at the chosen index (the last case for later ones). */
   | { kind: 'byChoice'; choice: string; cases: readonly (readonly StaticBlock[])[] }
