@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import type { PageMeta, PageSource, PageView } from './platform/runtime'
 import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'
 import PagePending from './common/PagePending.vue'
+import { refusal } from './app/access'
 import EntryPage from './pages/index/index.vue'
 
 export type PackageName =
@@ -335,6 +336,7 @@ export async function isBuilt(path: string): Promise<boolean> {
 
 export const pageSource: PageSource = {
   meta: (path) => byPath.get(path),
+  refuse: refusal,
   async load(path): Promise<Component | PageView> {
     if (mainPages[path]) return (await mainPages[path]()).default
     const loader = loaderFor(path)

@@ -1,5 +1,6 @@
 // What a successful login does: keep the token, take the account's flags, and open its first screen.
 import type { LoginReply } from '../api/account'
+import { keepAccountFlags } from '../app/access'
 import { globalData } from '../app/globalData'
 import { looseEq } from '../app/loose'
 import { agentFlag, homeFor, STEP1_PAGE } from '../pages/index/entry'
@@ -24,6 +25,7 @@ export function keepToken(token: string): void {
 export function applyLogin(reply: LoginReply): void {
   keepToken(String(reply.token ?? ''))
   globalData.is_agent = looseEq(reply.is_agent, 0) ? 0 : agentFlag(reply.is_agent)
+  keepAccountFlags(reply.employee)
   if (reply.show_setting && typeof reply.show_setting === 'object') {
     globalData.showJson = reply.show_setting
   }

@@ -13,6 +13,11 @@ export interface ShowSetting {
 export interface GlobalData {
   token: string | null
   is_agent: number
+  /** The account's staff flag and role from its sign-in (null until an answer names them). */
+  is_manager: number | string | null
+  role_id: number | string | null
+  /** A sign-in or `user/index` answer has given the account's flags (pages are guarded from then on). */
+  flagsKnown: boolean
   showJson: ShowSetting
   dateRange: DayRange
   dateRange_rate: DayRange
@@ -31,6 +36,9 @@ export function createGlobalData(now: Date = new Date()): GlobalData {
   return {
     token: null,
     is_agent: 0,
+    is_manager: null,
+    role_id: null,
+    flagsKnown: false,
     showJson: { is_old: 0 },
     dateRange: [today, today],
     dateRange_rate: [today, today],

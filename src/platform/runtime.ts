@@ -38,6 +38,8 @@ export interface PageView {
 export interface PageSource {
   meta(path: string): PageMeta | undefined
   load(path: string): Promise<Component | PageView>
+  /** Where to go (relaunched) instead of a page the account may not open; null when it may. */
+  refuse?(path: string, query: Query): string | null
 }
 
 interface Runtime {
@@ -110,6 +112,11 @@ async function resolveTarget(url: string): Promise<{ path: string; query: Query 
   if (!rt.source) throw new Error('pages are not installed')
   if (!rt.source.meta(target.path)) {
     console.error(`[nav] no page at ${target.path}`)
+    return null
+  }
+  const instead = rt.source.refuse?.(target.path, target.query)
+  if (instead) {
+    void relaunch(instead)
     return null
   }
   if (!rt.components.has(target.path)) {

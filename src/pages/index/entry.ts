@@ -1,6 +1,7 @@
 // Entry routing: sign in again with the stored token and send the user where the account belongs.
 import type { LoginReply } from '../../api/account'
 import { ajaxStateOutcome } from '../../app/ajax'
+import { keepAccountFlags } from '../../app/access'
 import { globalData } from '../../app/globalData'
 import { above, looseEq } from '../../app/loose'
 import { prefetchBoardList } from '../../orders/board/firstList'
@@ -46,6 +47,7 @@ export async function routeEntry(): Promise<EntryOutcome> {
         return
       }
       globalData.is_agent = agentFlag(reply.is_agent)
+      keepAccountFlags(reply.employee)
       const home = homeFor(reply)
       // The orders are asked now, not once the board has mounted.
       if (home === BOARD_PAGE) prefetchBoardList()
