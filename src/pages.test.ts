@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import PagePending from './common/PagePending.vue'
 import { PAGES, PRELOAD_PACKAGES, isBuilt, pageSource } from './pages'
+import { globalData } from './app/globalData'
 import { startHarness, type Harness } from './testing/harness'
 import type { PageFamily, PageFamilyModule } from './platform/pageFamily'
 
@@ -80,6 +81,8 @@ describe('every registered page', () => {
     const errors = vi.spyOn(console, 'error')
     for (const page of PAGES) {
       if (page.path === 'pages/index/index') continue
+      // A page that signs in or reads "我的" makes the guards apply; this walk opens every page.
+      globalData.flagsKnown = false
       await h.open(page.path)
       expect(h.topPath, page.path).toBe(page.path)
       if (!(await isBuilt(page.path))) expect(h.text()).toContain(`「${page.title}」暂未开放`)
