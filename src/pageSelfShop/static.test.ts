@@ -29,7 +29,7 @@ describe('static catalogue screens', () => {
     expect(h.server.calls.filter((c) => c.path.startsWith('product/'))).toHaveLength(0)
   })
 
-  it('the spec list has two cards of eight empty fields with the samples as placeholders', async () => {
+  it('the product-spec list has two cards of eight empty fields with the samples as placeholders', async () => {
     await h.open(P + 'proSpecs')
     expect(h.findAll('.static-kit__card')).toHaveLength(2)
     expect(inputs()).toHaveLength(16)

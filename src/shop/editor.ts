@@ -1,5 +1,5 @@
 // The product editor's records and rules: how a read answer becomes the editor's state, how the save form
-// is laid out, and how the spec and attribute editors hand their record back to the editor beneath them.
+// is laid out, and how the product-spec and attribute editors hand their record back to the editor beneath them.
 import type { ProductEditReply } from '../api/catalogue'
 import { empty } from '../app/empty'
 import { looseEq } from '../app/loose'
