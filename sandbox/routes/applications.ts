@@ -1,5 +1,5 @@
 // Courier account applications: `send/sf_apply` and `send/daown_apply` register the store at the courier
-// and bind the carrier's settings record; `send/sf_pay` answers the SF recharge link. A malformed ID
+// and bind the carrier's settings record (the SF recharge link is the carriers module's). A malformed ID
 // number (not 18 characters) is refused, and the action `application_fail` { msg } refuses every
 // application with that text until called without one.
 import { fail, ok, type Sandbox } from '../core.ts'
@@ -30,8 +30,8 @@ const REQUIRED: Record<string, [string, string][]> = {
 const BINDS: Record<string, string> = { 'send/sf_apply': 'send/sf', 'send/daown_apply': 'send/dada' }
 
 export default function install(sb: Sandbox): void {
-  sb.state.applications = { refuse: null as string | null, count: 0 }
-  const st = () => sb.state.applications as { refuse: string | null; count: number }
+  sb.state.applications = { refuse: null as string | null }
+  const st = () => sb.state.applications as { refuse: string | null }
 
   sb.action('application_fail', (args) => {
     st().refuse = args.msg ? String(args.msg) : null
@@ -48,18 +48,9 @@ export default function install(sb: Sandbox): void {
         const card = req.form['user_info[account_id_card]']
         if (card !== undefined && card.trim().length !== 18) return fail('负责人身份证号码格式不正确')
         if (st().refuse !== null) return fail(st().refuse!)
-        try {
-          familyRecord(sb, BINDS[endpoint], account.current_store).is_auth = 1
-        } catch {
-          // That carrier's settings are not in this sandbox: the application alone is answered.
-        }
+        familyRecord(sb, BINDS[endpoint], account.current_store).is_auth = 1
         return ok()
       }),
     )
   }
-
-  sb.route(
-    'send/sf_pay',
-    withAccount(() => ok({ url: `https://pay.sandbox.example/sf/recharge?n=${++st().count}` })),
-  )
 }

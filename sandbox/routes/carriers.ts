@@ -12,7 +12,11 @@ const DISPATCH_FIELDS = ['is_open', 'position'] as const
 const bound = (record: CarrierAccountRecord) => Number(record.is_auth) > 0
 
 /** A carrier's own site, mocked: the address the client opens to authorise or pay. */
-const mockPage = (origin: string, page: 'mock_auth' | 'mock_pay', query: Record<string, string | number>) =>
+const mockPage = (
+  origin: string,
+  page: 'mock_auth' | 'mock_pay' | 'mock_rights',
+  query: Record<string, string | number>,
+) =>
   `${origin}/api/client/send/${page}?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
 
 /** Answers `from` with the carrier's authorisation address (the link page posts it). */
@@ -176,20 +180,78 @@ export const SF_FORM_ROWS = [
   }),
 ]
 
+/** The SF rights of a bound store: one subsidy not granted, one used up, a reduction of 2.5 yuan. */
+const sfRights = (origin: string, storeId: number) => ({
+  // Sent encoded, as a server may: the page must decode it once and hand it on whole.
+  url: encodeURIComponent(mockPage(origin, 'mock_rights', { store: storeId, month: '2027-01' })),
+  appoint_num: 3,
+  overflow_subsidy: { remaining_count: 0, max_amount: 500 },
+  insured_subsidy: { remaining_count: 2, max_amount: 250 },
+})
+
+/** The Fengniao shops offered to every store; numbers come as numbers or texts. */
+const FN_SHOPS = [
+  { name: '蜂鸟·梧桐路站', chain_store_id: 20270101, address: '临江市梧桐路18号' },
+  { name: '蜂鸟·云杉街站', chain_store_id: '20270102', address: '临江市云杉街66号' },
+]
+
+/** 顺丰同城 with its rights and the application offer, and the two Fengniao accounts with their shops. */
+export const SF_FN_ROWS = [
+  settingsRow('send/sf', 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0, is_direct: 0, third_shop_id: '', goods_type: '0' },
+    save: {
+      prefix: 'send',
+      fields: [
+        ...DISPATCH_FIELDS,
+        'goods_type',
+        'is_direct',
+        'is_weight',
+        'is_hidden_product',
+        'third_shop_id',
+      ],
+    },
+    extra: (record, at) => ({
+      phone: '400-608-1000',
+      ...(bound(record)
+        ? { amount: '320.00', quity: sfRights(at.origin, at.storeId) }
+        : { need_register: true, register_tip: '新开户商家首月配送费享9折' }),
+    }),
+    other: authLink,
+  }),
+  fengniaoRow('send/fn', '400-608-1004', true),
+  fengniaoRow('send/fnv', '400-608-1005', false),
+]
+
+function fengniaoRow(endpoint: 'send/fn' | 'send/fnv', phone: string, payUrl: boolean) {
+  return settingsRow(endpoint, 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0, third_shop_id: 0 },
+    save: { prefix: 'send', fields: [...DISPATCH_FIELDS, 'third_shop_id'] },
+    extra: (record, at) => ({
+      phone,
+      shops: FN_SHOPS,
+      ...(bound(record) ? { amount: '88.00', data: { third_client_id: `FN${at.storeId}0017` } } : {}),
+      ...(payUrl
+        ? { pay_url: mockPage(at.origin, 'mock_pay', { sort: 'fn', amount: 0, store: at.storeId, from: 'app' }) }
+        : {}),
+    }),
+    other: authLink,
+  })
+}
+
 /** Pay endpoints that answer a pay link for the carrier's account. */
-const PAY_ENDPOINTS = ['send/sfv_pay', 'send/kfw_pay', 'send/tanzhi_pay', 'send/shandianlife_pay'] as const
+const PAY_ENDPOINTS = ['send/sf_pay', 'send/sfv_pay', 'send/kfw_pay', 'send/tanzhi_pay', 'send/shandianlife_pay'] as const
 
 /** The courier list: code, name, call to action (red?), and the settings endpoint holding the account. */
 type ListRow = readonly [from: string, name: string, tip: string, red: 0 | 1, endpoint?: string]
 
 const LIST: readonly ListRow[] = [
   ['daown', '达达配送', '立即绑定', 0, 'send/dada'],
-  ['sf', '顺丰同城', '立即绑定', 0],
+  ['sf', '顺丰同城', '立即绑定', 0, 'send/sf'],
   ['ss', '闪送', '新用户首单立减', 1, 'send/ss'],
   ['uupt', 'UU跑腿', '立即绑定', 0],
   ['uu', 'UU跑腿(旧)', '立即绑定', 0],
-  ['fn', '蜂鸟跑腿', '立即绑定', 0],
-  ['fnv', '蜂鸟', '立即绑定', 0],
+  ['fn', '蜂鸟跑腿', '立即绑定', 0, 'send/fn'],
+  ['fnv', '蜂鸟', '立即绑定', 0, 'send/fnv'],
   ['mtps', '美团企客', '立即绑定', 0, 'send/mtps'],
   ['mtpt', '美团跑腿', '去设置', 0, 'send/mtpt'],
   ['mtls', '美团帮送', '立即绑定', 0, 'send/mtls'],
@@ -269,7 +331,7 @@ export function carrierEntries(sb: Sandbox, storeId: number): CarrierEntry[] {
 const storeOfQuery = (form: Form) => Number(form.store) || 0
 
 export default function carriers(sb: Sandbox): void {
-  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS, ...SF_FORM_ROWS])(sb)
+  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS, ...SF_FORM_ROWS, ...SF_FN_ROWS])(sb)
   sb.state.carriers = { bound: new Map() } satisfies CarriersState
   for (const [store, codes] of [
     [101, ['sf', 'mtls', 'own']],
@@ -336,6 +398,9 @@ export default function carriers(sb: Sandbox): void {
   })
   sb.route('send/mock_pay', (req) =>
     html('充值（模拟）', `<p>沙盒中的模拟支付页：${Number(req.form.amount) || 0}元。</p>`),
+  )
+  sb.route('send/mock_rights', () =>
+    html('会员权益（模拟）', '<p>沙盒中的模拟权益页：优先派单、运力紧张补贴、取消订单补贴、保价补贴。</p>'),
   )
 
   // Binds or unbinds a store's account at a carrier: { code, bound, store? } (store: the first sample).

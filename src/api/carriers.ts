@@ -19,7 +19,7 @@ export interface CarrierAccountRecord {
   goods_type?: string
   is_common?: Num
   third_user_id?: Num
-  third_shop_id?: string
+  third_shop_id?: Num
   third_code?: string
   third_key?: string
   third_secret?: string
@@ -40,6 +40,41 @@ export interface CarrierReadReply extends ApiEnvelope {
   auth_url?: string
   /** 小U跑腿's read doubles as its pay link. */
   url?: string
+  /** SF: the store has no SF account yet, so the popup starts on the application. */
+  need_register?: boolean | Num
+  /** SF: a line above the application option of the popup. */
+  register_tip?: string
+  /** SF: the store's member rights this month. */
+  quity?: CarrierRightsRecord | null
+  /** Fengniao: the store's merchant number at the carrier. */
+  data?: { third_client_id?: Num } | null
+  /** Fengniao: the carrier's shops the store may be served from. */
+  shops?: FengniaoShopRecord[] | null
+  /** Fengniao: the address of the carrier's recharge page. */
+  pay_url?: string
+}
+
+/** One use-limited subsidy of the SF rights; `max_amount` in fen. */
+export interface SubsidyRecord {
+  remaining_count?: Num
+  max_amount?: Num
+}
+
+/** The store's member rights at SF this month; a subsidy the carrier does not grant is absent. */
+export interface CarrierRightsRecord {
+  /** The carrier's page of all rights, sent plain or percent-encoded. */
+  url?: string
+  appoint_num?: Num
+  overflow_subsidy?: SubsidyRecord | null
+  cancel_subsidy?: SubsidyRecord | null
+  insured_subsidy?: SubsidyRecord | null
+}
+
+/** A Fengniao shop the server offers for the store. */
+export interface FengniaoShopRecord {
+  name?: string
+  chain_store_id?: Num
+  address?: string
 }
 
 /** One carrier of the courier list. */
@@ -94,6 +129,10 @@ export interface CarrierReplies {
   'send/sfv': CarrierReadReply
   'send/bangla': CarrierReadReply
   'send/dwd': CarrierReadReply
+  'send/sf': CarrierReadReply
+  'send/fn': CarrierReadReply
+  'send/fnv': CarrierReadReply
+  'send/sf_pay': PayLinkReply
   'send/sfv_pay': PayLinkReply
   'send/kfw_pay': PayLinkReply
   'send/tanzhi_pay': PayLinkReply

@@ -2,7 +2,7 @@
 // read and saved, which blocks the page shows (and which only while the account is bound), how the
 // account is bound and how a switch or radio becomes the saved value. Everything a carrier does
 // differently is a value here; the page never asks which carrier it is.
-import type { CarrierAccountRecord } from '../api/carriers'
+import type { CarrierAccountRecord, CarrierReadReply } from '../api/carriers'
 import { above, looseEq } from '../app/loose'
 import type { OptionRow } from '../common/settings'
 
@@ -35,6 +35,15 @@ export function isSet(value: unknown): boolean {
 }
 
 export const bound = (record: CarrierAccountRecord): boolean => above(record.is_auth, 0)
+
+/**
+ * Fields of the read beside the record that blocks show. Each is taken when present (as the phone and
+ * balance are), so a later read without it keeps what was shown.
+ */
+export const READ_KEPT = ['quity', 'register_tip', 'data', 'shops', 'pay_url'] as const
+export type ReadKept = Pick<CarrierReadReply, (typeof READ_KEPT)[number]>
+export type ReadText = 'register_tip'
+export type ReadFlag = 'need_register'
 
 export interface RadioOption {
   value: string
@@ -98,8 +107,23 @@ export interface PickerRow {
   rows: readonly OptionRow<number>[]
 }
 
+/**
+ * A picker over the carrier's shops of the read (`shops`) after a fixed row for none (0), saved as one
+ * field, with the chosen shop's address and number on a line under it.
+ */
+export interface ShopsRow {
+  kind: 'shops'
+  label: string
+  field: RecordField
+  /** The fixed first row (number 0, no address). */
+  none: string
+  /** The label of the line under the picker, and the name of the number in its brackets. */
+  info: string
+  number: string
+}
+
 /** The carrier's own rows under "显示配送" and "配送排序". */
-export type SettingsRow = RadioRow | PickerRow
+export type SettingsRow = RadioRow | PickerRow | ShopsRow
 
 /** One typed input of a credential bind, posted as `auth[<field>]`. */
 export interface CredentialRow {
@@ -128,6 +152,8 @@ export interface AuthOption {
   /** A red line before the text. */
   red?: string
   opens: string
+  /** A text of the read shown above the title while a read has given one. */
+  tip?: ReadText
 }
 
 export interface AuthPopup {
@@ -135,6 +161,8 @@ export interface AuthPopup {
   options: readonly AuthOption[]
   /** Opens by itself after every read that finds the account unbound. */
   opensUnbound: boolean
+  /** A read that sets this flag chooses the option, until the store taps one itself. */
+  preselect?: { flag: ReadFlag; choice: number }
 }
 
 /**
@@ -144,10 +172,10 @@ export interface AuthPopup {
 export type AuthButton = 'popup' | 'link' | 'web'
 
 /**
- * How "立即充值" recharges: the recharge page with the carrier code as `sort`, or an empty form posted
- * to a pay endpoint whose `url` is shown as a pay link.
+ * How "立即充值" recharges: the recharge page with the carrier code as `sort`, an empty form posted
+ * to a pay endpoint whose `url` is shown as a pay link, or the read's recharge address in the web view.
  */
-export type Recharge = { page: 'recharge' } | { payLink: string }
+export type Recharge = { page: 'recharge' } | { payLink: string } | { web: 'pay_url' }
 
 /** A block of the page, top to bottom after the header; `bound` shows it only while bound. */
 export type Block = { bound?: boolean } & (
@@ -158,6 +186,8 @@ export type Block = { bound?: boolean } & (
       button?: AuthButton
       /** false: only the heading, no state line. */
       line?: false
+      /** "已授权" followed by this text and the read's merchant number (`data.third_client_id`). */
+      merchant?: string
     }
   | { kind: 'value'; label: string; field: RecordField }
   | {
@@ -170,6 +200,8 @@ export type Block = { bound?: boolean } & (
   | { kind: 'fieldSaves'; rows: readonly FieldSaveRow[] }
   | { kind: 'balance'; recharge?: Recharge }
   | { kind: 'settings'; rows?: readonly SettingsRow[] }
+  /** The member rights of the read (`quity`), while a read has given them. */
+  | { kind: 'rights' }
 )
 
 export interface CarrierPage {

@@ -8,6 +8,7 @@ import {
   type CredentialRow,
   type PickerRow,
   type RadioRow,
+  type ShopsRow,
 } from '../carriers/page'
 
 const LOGOS = '/static/images/send/'
@@ -49,6 +50,16 @@ const WEIGHT: RadioRow = {
 }
 
 const GOODS: PickerRow = { kind: 'picker', label: '门店类型', field: 'goods_type', rows: GOODS_TYPES }
+// SF's direct delivery is called 专送; the values are Dada's.
+const SF_DIRECT: RadioRow = {
+  ...DIRECT,
+  label: '专送',
+  options: [
+    { value: '0', label: '不开通' },
+    { value: '1', label: '手动派专送' },
+    { value: '2', label: '自动派专送' },
+  ],
+}
 const HIDDEN_PRODUCT: RadioRow = {
   kind: 'radio',
   label: '商品推送',
@@ -68,6 +79,41 @@ const COMMON: RadioRow = {
     { value: '0', label: '账期结算' },
     { value: '1', label: '实时结算' },
   ],
+}
+
+const SF_SHOP_ID: Block = {
+  kind: 'fieldSaves',
+  rows: [{ label: '商户门店编号', field: 'third_shop_id', placeholder: '请输入店铺id', button: '保存' }],
+}
+const SF_DIRECT_AUTH = {
+  value: 0,
+  title: '使用顺丰账号直接授权',
+  text: '使用顺丰账号授权后即可发单，与顺丰APP里价格、优惠等活动一致，可在鹭鸣速派内充值',
+} as const
+
+/** The Fengniao accounts: the merchant number in the state line and the shop serving the store. */
+const FN_SHOPS: ShopsRow = {
+  kind: 'shops',
+  label: '蜂鸟门店',
+  field: 'third_shop_id',
+  none: '暂不关联门店',
+  info: '门店信息',
+  number: '蜂鸟门店编号',
+}
+function fengniao(code: string, endpoint: string, balance: Block): CarrierPage {
+  return {
+    code,
+    endpoint,
+    logo: `${LOGOS}fn.png`,
+    ...USUAL,
+    defaults: { is_auth: 0 },
+    balance: 'amount',
+    blocks: [
+      { kind: 'state', button: 'link', merchant: '-商户编号：' },
+      balance,
+      { kind: 'settings', rows: [FN_SHOPS] },
+    ],
+  }
 }
 
 const KEYED_STATE: Block = { kind: 'state', account: 'third_key' }
@@ -202,6 +248,39 @@ export const CARRIER_PAGES = {
     defaults: { is_open: 0 },
     blocks: [SETTINGS],
   },
+  'pageSend/send/sf_edit': {
+    code: 'sf',
+    endpoint: 'send/sf',
+    logo: `${LOGOS}sf.png`,
+    ...USUAL,
+    readOn: 'show',
+    rule: 'numeric',
+    defaults: { is_open: 0, is_direct: 0, third_shop_id: '' },
+    balance: 'amount',
+    popup: {
+      title: '绑定顺丰',
+      opensUnbound: true,
+      // A store without an SF account is offered the application first.
+      preselect: { flag: 'need_register', choice: 1 },
+      options: [
+        { ...SF_DIRECT_AUTH, opens: '/pageSend/send/send_copy?from=sf' },
+        {
+          value: 1,
+          title: '顺丰配送开户申请',
+          text: '填写店铺资料，直接申请顺丰同城商家版账号，申请成功后，可在鹭鸣速派内发单、充值',
+          tip: 'register_tip',
+          opens: '/pageSend/send/sf_apply',
+        },
+      ],
+    },
+    blocks: [
+      { kind: 'state', button: 'popup' },
+      SF_SHOP_ID,
+      { kind: 'rights', bound: true },
+      { kind: 'balance', bound: true, recharge: { payLink: 'send/sf_pay' } },
+      { kind: 'settings', bound: true, rows: [GOODS, SF_DIRECT, WEIGHT, HIDDEN_PRODUCT] },
+    ],
+  },
   'pageSend/send/sfv_edit': {
     code: 'sfv',
     endpoint: 'send/sfv',
@@ -214,23 +293,11 @@ export const CARRIER_PAGES = {
     popup: {
       title: '绑定顺丰',
       opensUnbound: false,
-      options: [
-        {
-          value: 0,
-          title: '使用顺丰账号直接授权',
-          text: '使用顺丰账号授权后即可发单，与顺丰APP里价格、优惠等活动一致，可在鹭鸣速派内充值',
-          opens: '/pageSend/send/send_copy?from=sfv',
-        },
-      ],
+      options: [{ ...SF_DIRECT_AUTH, opens: '/pageSend/send/send_copy?from=sfv' }],
     },
     blocks: [
       { kind: 'state', button: 'popup' },
-      {
-        kind: 'fieldSaves',
-        rows: [
-          { label: '商户门店编号', field: 'third_shop_id', placeholder: '请输入店铺id', button: '保存' },
-        ],
-      },
+      SF_SHOP_ID,
       { kind: 'balance', bound: true, recharge: { payLink: 'send/sfv_pay' } },
       { kind: 'settings', bound: true, rows: [GOODS, WEIGHT, HIDDEN_PRODUCT] },
     ],
@@ -259,6 +326,12 @@ export const CARRIER_PAGES = {
       },
     ],
   },
+  'pageSend/send/fn_edit': fengniao('fn', 'send/fn', {
+    kind: 'balance',
+    bound: true,
+    recharge: { web: 'pay_url' },
+  }),
+  'pageSend/send/fnv_edit': fengniao('fnv', 'send/fnv', { kind: 'balance', bound: true }),
   'pageSend/send/gxdv_edit': merchantCode('gxdv', 'send/guoxiaodimax'),
   'pageSend/send/gxdl_edit': merchantCode('gxdl', 'send/guoxiaodimin'),
   'pageSend/send/tz_edit': keyed(

@@ -1,4 +1,5 @@
 // The records of the dispatch dialog: the opening answer, the carrier rows and the quotes.
+import type { CarrierRightsRecord, SubsidyRecord } from '../../api/carriers'
 
 export type DispatchVariant = 'board' | 'history' | 'scan'
 type Num = number | string
@@ -36,18 +37,8 @@ export interface FengniaoChannel {
   product_name: string
 }
 
-export interface SubsidyRecord {
-  remaining_count?: Num
-  max_amount?: Num
-}
-
-export interface CarrierRightsRecord {
-  url?: string
-  appoint_num?: Num
-  overflow_subsidy?: SubsidyRecord | null
-  insured_subsidy?: SubsidyRecord | null
-  [key: string]: unknown
-}
+// The SF rights come with an SF quote as they come with the SF settings read.
+export type { CarrierRightsRecord, SubsidyRecord }
 
 export interface CarrierQuote {
   code?: Num
