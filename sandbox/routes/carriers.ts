@@ -231,7 +231,14 @@ function fengniaoRow(endpoint: 'send/fn' | 'send/fnv', phone: string, payUrl: bo
       shops: FN_SHOPS,
       ...(bound(record) ? { amount: '88.00', data: { third_client_id: `FN${at.storeId}0017` } } : {}),
       ...(payUrl
-        ? { pay_url: mockPage(at.origin, 'mock_pay', { sort: 'fn', amount: 0, store: at.storeId, from: 'app' }) }
+        ? {
+            pay_url: mockPage(at.origin, 'mock_pay', {
+              sort: 'fn',
+              amount: 0,
+              store: at.storeId,
+              from: 'app',
+            }),
+          }
         : {}),
     }),
     other: authLink,
@@ -239,7 +246,13 @@ function fengniaoRow(endpoint: 'send/fn' | 'send/fnv', phone: string, payUrl: bo
 }
 
 /** Pay endpoints that answer a pay link for the carrier's account. */
-const PAY_ENDPOINTS = ['send/sf_pay', 'send/sfv_pay', 'send/kfw_pay', 'send/tanzhi_pay', 'send/shandianlife_pay'] as const
+const PAY_ENDPOINTS = [
+  'send/sf_pay',
+  'send/sfv_pay',
+  'send/kfw_pay',
+  'send/tanzhi_pay',
+  'send/shandianlife_pay',
+] as const
 
 /** The courier list: code, name, call to action (red?), and the settings endpoint holding the account. */
 type ListRow = readonly [from: string, name: string, tip: string, red: 0 | 1, endpoint?: string]

@@ -32,7 +32,10 @@ export function rightsLines(rights: CarrierRightsRecord): RightsLine[] {
     const subsidy = rights[field]
     if (!isRecord(subsidy)) continue
     const { remaining_count, max_amount } = subsidy as SubsidyRecord
-    lines.push({ label, text: `本月剩${count(remaining_count)}次,每次可减${centsTrimmed(toInt(max_amount))}元` })
+    lines.push({
+      label,
+      text: `本月剩${count(remaining_count)}次,每次可减${centsTrimmed(toInt(max_amount))}元`,
+    })
   }
   return lines
 }

@@ -85,6 +85,15 @@ const SF_SHOP_ID: Block = {
   kind: 'fieldSaves',
   rows: [{ label: '商户门店编号', field: 'third_shop_id', placeholder: '请输入店铺id', button: '保存' }],
 }
+// The two SF accounts: read on every show, radios saved as numbers, the balance under `amount`.
+const SF_FORM = {
+  logo: `${LOGOS}sf.png`,
+  ...USUAL,
+  readOn: 'show',
+  rule: 'numeric',
+  defaults: { is_open: 0, is_direct: 0, third_shop_id: '' },
+  balance: 'amount',
+} as const satisfies Partial<CarrierPage>
 const SF_DIRECT_AUTH = {
   value: 0,
   title: '使用顺丰账号直接授权',
@@ -251,12 +260,7 @@ export const CARRIER_PAGES = {
   'pageSend/send/sf_edit': {
     code: 'sf',
     endpoint: 'send/sf',
-    logo: `${LOGOS}sf.png`,
-    ...USUAL,
-    readOn: 'show',
-    rule: 'numeric',
-    defaults: { is_open: 0, is_direct: 0, third_shop_id: '' },
-    balance: 'amount',
+    ...SF_FORM,
     popup: {
       title: '绑定顺丰',
       opensUnbound: true,
@@ -284,12 +288,7 @@ export const CARRIER_PAGES = {
   'pageSend/send/sfv_edit': {
     code: 'sfv',
     endpoint: 'send/sfv',
-    logo: `${LOGOS}sf.png`,
-    ...USUAL,
-    readOn: 'show',
-    rule: 'numeric',
-    defaults: { is_open: 0, is_direct: 0, third_shop_id: '' },
-    balance: 'amount',
+    ...SF_FORM,
     popup: {
       title: '绑定顺丰',
       opensUnbound: false,
