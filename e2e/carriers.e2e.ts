@@ -135,3 +135,48 @@ async function bindAndTune(code: string, endpoint: string, inputs: [string, stri
   await expect.poll(() => overlay(page, '.van-toast:not(.van-toast--loading)').allTextContents()).toEqual([])
   expect(await view.locator('.picker-cell .van-cell__value').textContent()).toBe('3')
 }
+
+describe('carrier pages in the web view', () => {
+  it('opens the SF rights page and the Fengniao recharge whole in the web view', async () => {
+    const { page } = await openList()
+    let list = await onTop(page, LIST)
+    await list.locator('.carrier-list__row[data-from="sf"] .carrier-list__control').click()
+    const sf = await onTop(page, 'pageSend/send/sf_edit')
+    await sf.locator('.sf-rights__line', { hasText: '保价补贴' }).waitFor()
+    expect(await sf.locator('.sf-rights__line').allTextContents()).toEqual([
+      expect.stringContaining('本月剩3次'),
+      expect.stringContaining('本月剩0次,每次可减5元'),
+      expect.stringContaining('本月剩2次,每次可减2.5元'),
+    ])
+    // The sandbox sends the rights address encoded: it reaches the frame decoded once, query and all.
+    await sf.locator('.sf-rights__more').click()
+    let view = await onTop(page, 'pages/index/webview')
+    await view.frameLocator('iframe').getByText('会员权益（模拟）').first().waitFor()
+    expect(await view.locator('iframe').getAttribute('src')).toMatch(
+      /\/send\/mock_rights\?store=101&month=2027-01$/,
+    )
+    await page.goBack()
+    await onTop(page, 'pageSend/send/sf_edit')
+    await page.goBack()
+
+    await sandbox('carrier_bind', { code: 'fn', bound: true })
+    list = await onTop(page, LIST)
+    await list.locator('.carrier-list__row[data-from="fn"] .carrier-list__control').click()
+    const fn = await onTop(page, 'pageSend/send/fn_edit')
+    await fn.locator('.carrier-page__state', { hasText: '已授权-商户编号：FN1010017' }).waitFor()
+    await fn.locator('.picker-cell', { hasText: '蜂鸟门店' }).click()
+    const picker = overlay(page, '.van-popup--bottom')
+      .filter({ has: page.locator('.van-picker') })
+      .last()
+    await picker.locator('.van-picker-column__item', { hasText: '蜂鸟·云杉街站' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await fn.locator('.shop-picker__info', { hasText: '临江市云杉街66号[蜂鸟门店编号:20270102]' }).waitFor()
+    await expect.poll(() => saves('send/fn')).toEqual([{ 'send[third_shop_id]': '20270102' }])
+    await fn.getByRole('button', { name: '立即充值' }).click()
+    view = await onTop(page, 'pages/index/webview')
+    await view.frameLocator('iframe').getByText('充值（模拟）').first().waitFor()
+    expect(await view.locator('iframe').getAttribute('src')).toMatch(
+      /\/send\/mock_pay\?sort=fn&amount=0&store=101&from=app$/,
+    )
+  })
+})
