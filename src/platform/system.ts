@@ -26,3 +26,8 @@ export function systemInfo(): SystemInfo {
     appVersionCode,
   }
 }
+
+/** Page layout units (750 across the window) in pixels at the current window width. */
+export function toPx(rpx: number): number {
+  return (rpx * systemInfo().windowWidth) / 750
+}

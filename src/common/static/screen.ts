@@ -88,25 +88,59 @@ export type StaticBlock =
     }
   /** A heading; `link` on its right pushes a page (with an arrow). */
   | { kind: 'heading'; text: string; link?: StaticLink; note?: string }
-  /** A header over a picture: lines of texts (a picture may lead a line), and a link. */
+  /** A header (over a picture, when given): lines of texts, and a link. */
   | {
       kind: 'banner'
-      picture: string
+      picture?: string
       lines: readonly (readonly string[])[]
       link?: StaticLink
       icon?: string
     }
   | { kind: 'tip'; text: string }
-  /** A card with a title, its own blocks and an inert link below them. */
-  | { kind: 'card'; title: string; blocks: readonly StaticBlock[]; footer?: string }
+  /**
+   * A card with a title (a Vant icon `mark` after it, a `note` at its right), its own blocks and an
+   * inert link below them.
+   */
+  | {
+      kind: 'card'
+      title: string
+      blocks: readonly StaticBlock[]
+      footer?: string
+      mark?: string
+      note?: string
+    }
+  /** A grid of tiles, each a picture above its name; a tile with `to` pushes that page. */
+  | { kind: 'tiles'; tiles: readonly StaticTile[] }
+  /**
+   * A totals card: a headline (Vant icon, label, figure, arrow), then columns of a label, a figure and a
+   * line under it, with an arrow after the last; nothing reacts.
+   */
+  | {
+      kind: 'figures'
+      mark?: string
+      label: string
+      figure: string
+      columns: readonly (readonly [label: string, figure: string, under: string])[]
+    }
+  /** Where the page puts content of its own: the named slot of `StaticBlocks`. */
+  | { kind: 'slot'; name: string }
   /** Buttons without action, side by side. */
   | { kind: 'buttons'; labels: readonly string[]; disabled?: boolean; note?: string }
 
-/** A link of a static screen: pushes the page at `to` (an app address). */
+/** A link of a static screen: pushes the page at `to` (an app address); without one it does nothing. */
 export interface StaticLink {
   text: string
-  to: string
+  to?: string
+  /** A picture after the text. */
   arrow?: string
+  /** A Vant icon after the text. */
+  mark?: string
+}
+
+export interface StaticTile {
+  name: string
+  icon: string
+  to?: string
 }
 
 export interface StaticScreenDescriptor {

@@ -17,14 +17,23 @@ import {
   type ChartConfiguration,
   type Plugin,
   type ScriptableContext,
+  type TooltipItem,
 } from 'chart.js'
-import { chartValue, type ChartData, type ChartLook, type ChartSeries, type ChartType } from './types'
+import {
+  chartValue,
+  type ChartData,
+  type ChartLook,
+  type ChartSeries,
+  type ChartTipFormatter,
+  type ChartType,
+} from './types'
 
 export type { ChartLook } from './types'
 
 const PALETTE = ['#2f6bff', '#ff9f2f', '#1bbf7a', '#f5475b', '#8a5cff', '#12b5cb']
 const TRACK = '#eef0f4'
-const colour = (i: number): string => PALETTE[i % PALETTE.length]
+const colour = (i: number, look: Pick<ChartLook, 'colours'> = {}): string =>
+  look.colours?.length ? look.colours[i % look.colours.length] : PALETTE[i % PALETTE.length]
 const faded = (hex: string, alpha: number): string => {
   const n = parseInt(hex.slice(1), 16)
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`
@@ -46,14 +55,19 @@ function legendOf(look: ChartLook, fallback: ChartLook['legend'] = 'bottom') {
 function categoryScales(look: ChartLook) {
   return {
     x: {
-      ticks: { autoSkip: true, maxTicksLimit: look.xLabels, maxRotation: 0 },
+      ticks: look.allLabels
+        ? { autoSkip: false, maxRotation: 0, minRotation: 0 }
+        : { autoSkip: true, maxTicksLimit: look.xLabels, maxRotation: 0 },
       grid: { display: false },
     },
-    y: {
-      beginAtZero: true,
-      ...(look.yMax !== undefined ? { min: 0, max: look.yMax } : {}),
-      border: look.dashedGrid ? { dash: [2, 2] } : {},
-    },
+    y:
+      look.valueAxis === false
+        ? { display: false, beginAtZero: true, grid: { display: false } }
+        : {
+            beginAtZero: true,
+            ...(look.yMax !== undefined ? { min: 0, max: look.yMax } : {}),
+            border: look.dashedGrid ? { dash: [2, 2] } : {},
+          },
   }
 }
 
@@ -67,6 +81,50 @@ function lineGradient(i: number) {
     g.addColorStop(1, colour(i + 1))
     return g
   }
+}
+
+/** An area's fill: its colour from `opacity` at the top of the chart area down to none. */
+function areaGradient(tint: string, opacity: number) {
+  return (ctx: ScriptableContext<'line'>) => {
+    const area = ctx.chart.chartArea
+    if (!area) return faded(tint, opacity)
+    const g = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom)
+    g.addColorStop(0, faded(tint, opacity))
+    g.addColorStop(1, faded(tint, 0))
+    return g
+  }
+}
+
+// The touched point of a crosshair chart: a vertical line through it, and its value on a tag in the
+// line's colour at the value axis.
+const crosshairPlugin: Plugin = {
+  id: 'lmCrosshair',
+  afterDatasetsDraw(chart) {
+    if (!(chart.options.plugins as { lmCrosshair?: { on?: boolean } }).lmCrosshair?.on) return
+    const [active] = chart.tooltip?.getActiveElements() ?? []
+    if (!active) return
+    const { ctx, chartArea } = chart
+    const set = chart.data.datasets[active.datasetIndex]
+    const tint = typeof set.borderColor === 'string' ? set.borderColor : colour(active.datasetIndex)
+    const { x, y } = active.element
+    const text = String(set.data[active.index] ?? '')
+    ctx.save()
+    ctx.strokeStyle = tint
+    ctx.lineWidth = 1
+    ctx.beginPath()
+    ctx.moveTo(x, chartArea.top)
+    ctx.lineTo(x, chartArea.bottom)
+    ctx.stroke()
+    ctx.font = '11px sans-serif'
+    ctx.globalAlpha = 0.7
+    ctx.fillStyle = tint
+    ctx.fillRect(chartArea.left, y - 8, ctx.measureText(text).width + 8, 16)
+    ctx.globalAlpha = 1
+    ctx.fillStyle = '#fff'
+    ctx.textBaseline = 'middle'
+    ctx.fillText(text, chartArea.left + 4, y)
+    ctx.restore()
+  },
 }
 
 // Lines marked with a gradient are drawn with a soft shadow under them.
@@ -123,11 +181,17 @@ const centrePlugin: Plugin = {
 }
 
 function lineDataset(s: ChartSeries, i: number, look: ChartLook, fill: boolean) {
+  const tint = colour(i, look)
   return {
     label: s.name,
     data: s.data.map(chartValue),
-    borderColor: s.gradient ? lineGradient(i) : colour(i),
-    backgroundColor: fill ? faded(colour(i), 0.25) : colour(i),
+    borderColor: s.gradient ? lineGradient(i) : tint,
+    backgroundColor: !fill
+      ? tint
+      : look.fillOpacity !== undefined
+        ? areaGradient(tint, look.fillOpacity)
+        : faded(tint, 0.25),
+    pointBackgroundColor: tint,
     fill,
     borderWidth: 2,
     borderDash: s.dashed ? [6, 4] : [],
@@ -140,15 +204,46 @@ function lineDataset(s: ChartSeries, i: number, look: ChartLook, fill: boolean) 
   }
 }
 
-function lineOptions(look: ChartLook, count: number): Options {
+/** The tooltip of a line or area chart: the formatter's text, plain in a crosshair chart. */
+function lineTooltip(look: ChartLook, tip: ChartTipFormatter | undefined) {
+  const label = tip
+    ? (item: TooltipItem<'line'>) =>
+        tip({
+          series: item.dataset.label ?? '',
+          category: String(item.label),
+          index: item.dataIndex,
+          value: chartValue(item.raw),
+        })
+    : undefined
+  if (!look.crosshair) return label ? { callbacks: { label } } : {}
+  return {
+    mode: 'index' as const,
+    intersect: false,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    caretSize: 0,
+    displayColors: false,
+    bodyColor: colour(0, look),
+    callbacks: { title: () => '', ...(label ? { label } : {}) },
+  }
+}
+
+function lineOptions(look: ChartLook, count: number, tip?: ChartTipFormatter): Options {
   const step = count > 0 ? 800 / count : 0
   return {
     responsive: true,
     maintainAspectRatio: false,
     animation: look.drawIn
       ? { duration: 800, delay: (ctx) => (ctx.type === 'data' ? ctx.dataIndex * step : 0) }
-      : false,
-    plugins: { legend: legendOf(look) },
+      : look.easeOut
+        ? { duration: look.easeOut, easing: 'easeOutCubic' }
+        : false,
+    ...(look.crosshair ? { interaction: { mode: 'index' as const, intersect: false } } : {}),
+    plugins: {
+      legend: legendOf(look),
+      tooltip: lineTooltip(look, tip),
+      ...(look.crosshair ? { lmCrosshair: { on: true } } : {}),
+    } as Options['plugins'],
     scales: categoryScales(look),
   }
 }
@@ -169,7 +264,7 @@ const KINDS: Record<
   ChartType,
   {
     parts: Parameters<typeof Chart.register>
-    config: (data: ChartData, look: ChartLook) => ChartConfiguration
+    config: (data: ChartData, look: ChartLook, tip?: ChartTipFormatter) => ChartConfiguration
   }
 > = {
   line: {
@@ -182,25 +277,37 @@ const KINDS: Record<
       Legend,
       Tooltip,
       shadowPlugin,
+      crosshairPlugin,
     ],
-    config: (data, look) => ({
+    config: (data, look, tip) => ({
       type: 'line',
       data: {
         labels: [...data.categories],
         datasets: data.series.map((s, i) => lineDataset(s, i, look, false)),
       },
-      options: lineOptions(look, data.categories.length),
+      options: lineOptions(look, data.categories.length, tip),
     }),
   },
   area: {
-    parts: [LineController, LineElement, PointElement, Filler, CategoryScale, LinearScale, Legend, Tooltip],
-    config: (data, look) => ({
+    parts: [
+      LineController,
+      LineElement,
+      PointElement,
+      Filler,
+      CategoryScale,
+      LinearScale,
+      Legend,
+      Tooltip,
+      crosshairPlugin,
+    ],
+    // Areas show no point marks unless the look asks for them.
+    config: (data, look, tip) => ({
       type: 'line',
       data: {
         labels: [...data.categories],
-        datasets: data.series.map((s, i) => lineDataset(s, i, { ...look, points: false }, true)),
+        datasets: data.series.map((s, i) => lineDataset(s, i, { ...look, points: look.points ?? false }, true)),
       },
-      options: lineOptions(look, data.categories.length),
+      options: lineOptions(look, data.categories.length, tip),
     }),
   },
   column: {
@@ -301,14 +408,22 @@ const KINDS: Record<
 
 const registered = new Set<ChartType>()
 
-/** The Chart.js configuration of a chart, with its parts registered once. */
-export function chartConfig(type: ChartType, data: ChartData, look: ChartLook): ChartConfiguration {
+/**
+ * The Chart.js configuration of a chart, with its parts registered once. `tip` gives the tooltip text of
+ * a touched point (line and area charts).
+ */
+export function chartConfig(
+  type: ChartType,
+  data: ChartData,
+  look: ChartLook,
+  tip?: ChartTipFormatter,
+): ChartConfiguration {
   const kind = KINDS[type]
   if (!registered.has(type)) {
     Chart.register(...kind.parts)
     registered.add(type)
   }
-  return kind.config(data, look)
+  return kind.config(data, look, tip)
 }
 
 export { Chart }

@@ -37,7 +37,33 @@ export interface ChartLook {
   subtitle?: string
   /** Ring or arc width and column width, in px. */
   width?: number
+  /** Series colours in place of the palette. */
+  colours?: readonly string[]
+  /** An area filled with a gradient of its colour from this opacity at the top down to none. */
+  fillOpacity?: number
+  /** `false` hides the value axis and its grid. */
+  valueAxis?: boolean
+  /** Every category label, upright (`xLabels` is then ignored). */
+  allLabels?: boolean
+  /** An ease-out entry animation of this many ms. */
+  easeOut?: number
+  /**
+   * The touched point's tooltip as plain text in the series colour, with a vertical line through the
+   * point and the point's value on a tag at the value axis.
+   */
+  crosshair?: boolean
 }
+
+/** The point a touch shows a tooltip for. */
+export interface ChartTip {
+  series: string
+  category: string
+  index: number
+  value: number | null
+}
+
+/** Gives the tooltip text of a touched point. */
+export type ChartTipFormatter = (tip: ChartTip) => string
 
 let engine = true
 
