@@ -34,6 +34,9 @@ export const osName = setting(env.VITE_OS, 'android')
 /** Version check of the update service. */
 export const updateUrl = setting(env.VITE_UPDATE_URL, '/__update/check')
 
+/** The build talks to the sandbox (no `VITE_API_BASE`). */
+export const talksToSandbox = !env.VITE_API_BASE
+
 /**
  * How app payment is made: `sandbox` shows the sandbox's pay sheet ("成功" / "取消"), `none` refuses
  * (a web app cannot start the phone's payment app). A build that talks to the sandbox (no

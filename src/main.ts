@@ -5,6 +5,7 @@ import { attachBrowser } from './platform/history'
 import { relaunch } from './platform/runtime'
 import { ENTRY_PAGE } from './pages'
 import { startEarly } from './pages/index/early'
+import { keepLaunchAddress } from './pages/index/launch'
 
 // Before anything else: the first screen's code and the auto-login answer travel while the app mounts.
 startEarly()
@@ -15,6 +16,8 @@ console.info('[app] launch')
 document.addEventListener('visibilitychange', () =>
   console.info(document.visibilityState === 'hidden' ? '[app] hide' : '[app] show'),
 )
+keepLaunchAddress(location.hash)
 attachBrowser()
-// A cold start always runs through the entry page, whatever address the tab was left on.
+// A cold start always runs through the entry page, whatever address the tab was left on (a sandbox
+// build then opens that address on top: pages/index/launch.ts).
 void relaunch(`/${ENTRY_PAGE}`).then(() => document.getElementById('launch')?.remove())

@@ -33,6 +33,7 @@ const choose = async (label: string, entry: string) => {
 
 describe('own-shop static screens', () => {
   it.each([
+    ['index', '商家小店', ['青禾小馆', '总储值金额', '店铺管理', '实时数据', '成交客户-100(人)', '商品分析']],
     ['storeManagement', '店铺管理', ['青禾小馆', '编辑', '服务时间', '30分钟', '其他设置', '正常营业']],
     ['timeInterval', '点餐时间间隔', ['20分钟', '添加']],
     ['makingTime', '制作时间', ['分钟', '外卖单，自提单的预约时间显示选择', '保存']],

@@ -7,6 +7,7 @@ import { above, looseEq } from '../../app/loose'
 import { prefetchBoardList } from '../../orders/board/firstList'
 import { relaunch } from '../../platform/runtime'
 import { readStored } from '../../platform/storage'
+import { openLaunchAddress } from './launch'
 
 export const LOGIN_PAGE = '/pageHome/index/login'
 export const BOARD_PAGE = '/pageHome/index/order'
@@ -51,7 +52,7 @@ export async function routeEntry(): Promise<EntryOutcome> {
       const home = homeFor(reply)
       // The orders are asked now, not once the board has mounted.
       if (home === BOARD_PAGE) prefetchBoardList()
-      void relaunch(home)
+      void relaunch(home).then(openLaunchAddress)
     },
     () => void relaunch(LOGIN_PAGE),
   )

@@ -3,6 +3,8 @@ import { fail, ok, raw, silence } from '../../../sandbox/core'
 import { globalData } from '../../app/globalData'
 import { listAnswer } from '../../testing/board'
 import { startHarness, type Harness } from '../../testing/harness'
+import { pages } from '../../platform/runtime'
+import { keepLaunchAddress } from './launch'
 
 let h: Harness
 afterEach(() => h.stop())
@@ -145,5 +147,44 @@ describe('entry routing', () => {
     h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pageHome/index/order')
+  })
+})
+
+describe('the launch address of a sandbox build', () => {
+  const BOARD = 'pageHome/index/order'
+  it.each([
+    [
+      'a registered page',
+      '#/pageSelfShop/selfOperatedShop/index',
+      true,
+      [BOARD, 'pageSelfShop/selfOperatedShop/index'],
+    ],
+    [
+      'with its query',
+      '#/pageSelfShop/selfOperatedShop/newArea?type=A',
+      true,
+      [BOARD, 'pageSelfShop/selfOperatedShop/newArea'],
+    ],
+    ['in a build for the service', '#/pageSelfShop/selfOperatedShop/index', false, [BOARD]],
+    ['the first screen itself', `#/${BOARD}`, true, [BOARD]],
+    ['the entry page', '#/pages/index/index', true, [BOARD]],
+    ['no registered page', '#/pageSelfShop/selfOperatedShop/nothing', true, [BOARD]],
+  ])('%s (%s, sandbox build: %s): the stack after signing in', async (_n, hash, enabled, stack) => {
+    h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+    keepLaunchAddress(hash, enabled)
+    await h.open('pages/index/index')
+    expect(pages().map((p) => p.path)).toEqual(stack)
+    if (stack.length > 1) expect(h.top.query).toEqual(hash.includes('?') ? { type: 'A' } : {})
+    // Only the first routing opens it.
+    await h.open('pages/index/index')
+    expect(pages().map((p) => p.path)).toEqual([BOARD])
+  })
+
+  it('a start sent to the login page opens nothing', async () => {
+    h = await startHarness({ sandbox: false })
+    keepLaunchAddress('#/pageSelfShop/selfOperatedShop/index', true)
+    await h.open('pages/index/index')
+    expect(pages().map((p) => p.path)).toEqual(['pageHome/index/login'])
+    keepLaunchAddress('')
   })
 })

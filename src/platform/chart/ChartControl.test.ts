@@ -51,3 +51,67 @@ describe('ChartControl', () => {
     expect((config.options?.scales?.x?.ticks as { maxTicksLimit?: number }).maxTicksLimit).toBe(3)
   })
 })
+
+describe('area chart with a crosshair tooltip', () => {
+  const day = {
+    categories: ['0', '2', '4'],
+    series: [{ name: '', data: [100, 300, 200] }],
+  }
+  const look = {
+    xLabels: 3,
+    colours: ['#ffca0a'],
+    fillOpacity: 0.86,
+    points: true,
+    valueAxis: false,
+    allLabels: true,
+    legend: 'none' as const,
+    easeOut: 1000,
+    crosshair: true,
+  }
+
+  it('hands the touched point to the formatter and shows its text', () => {
+    const seen: unknown[] = []
+    const config = chartConfig('area', day, look, (tip) => {
+      seen.push(tip)
+      return `${tip.series}:${tip.value}`
+    })
+    const tooltip = config.options?.plugins?.tooltip as {
+      callbacks: { label: (item: unknown) => string; title: () => string }
+      backgroundColor: string
+      bodyColor: string
+    }
+    const text = tooltip.callbacks.label({ dataset: { label: '' }, label: '4', dataIndex: 2, raw: 200 })
+    expect(text).toBe(':200')
+    expect(seen).toEqual([{ series: '', category: '4', index: 2, value: 200 }])
+    expect(tooltip.callbacks.title()).toBe('')
+    expect([tooltip.backgroundColor, tooltip.bodyColor]).toEqual(['transparent', '#ffca0a'])
+  })
+
+  it('draws every label upright, no value axis, solid points in its colour, eased in', () => {
+    const config = chartConfig('area', day, look)
+    const [set] = config.data.datasets as { borderColor: string; pointRadius: number; fill: boolean }[]
+    expect([set.borderColor, set.fill, set.pointRadius > 0]).toEqual(['#ffca0a', true, true])
+    const scales = config.options?.scales as Record<string, { display?: boolean; ticks?: object }>
+    expect(scales.x.ticks).toMatchObject({ autoSkip: false, maxRotation: 0, minRotation: 0 })
+    expect(scales.y.display).toBe(false)
+    expect(config.options?.animation).toEqual({ duration: 1000, easing: 'easeOutCubic' })
+    expect(config.options?.plugins?.legend).toEqual({ display: false })
+    // Without the look's settings an area keeps its older face: no points, no tooltip formatter.
+    const plain = chartConfig('area', day, { xLabels: 3 })
+    expect((plain.data.datasets[0] as { pointRadius: number }).pointRadius).toBe(0)
+    expect(plain.options?.plugins?.tooltip).toEqual({})
+  })
+
+  it('without the engine, a touch on a value shows the formatter text', async () => {
+    setChartEngine(false)
+    const tips: unknown[] = []
+    const w = mount(ChartControl, {
+      props: { type: 'area', ...day, tooltip: (tip) => (tips.push(tip), `值${tip.value}`) },
+    })
+    mounted.push(w)
+    expect(w.find('.chart-control__tip').exists()).toBe(false)
+    await w.findAll('.chart-control__value')[1].trigger('touchend')
+    expect(tips).toEqual([{ series: '', category: '2', index: 1, value: 300 }])
+    expect(w.find('.chart-control__tip').text()).toBe('值300')
+  })
+})

@@ -305,7 +305,9 @@ const KINDS: Record<
       type: 'line',
       data: {
         labels: [...data.categories],
-        datasets: data.series.map((s, i) => lineDataset(s, i, { ...look, points: look.points ?? false }, true)),
+        datasets: data.series.map((s, i) =>
+          lineDataset(s, i, { ...look, points: look.points ?? false }, true),
+        ),
       },
       options: lineOptions(look, data.categories.length, tip),
     }),
