@@ -117,6 +117,18 @@ export async function openBoard(): Promise<{ page: Page; board: Locator; close: 
   return { page, board, close: () => context.close() }
 }
 
+export const COURIER_LIST = 'pageSend/send/list'
+
+/** The courier list, opened from the board's "配送授权" with its rows drawn. */
+export async function openCourierList(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const board = await openBoard()
+  await board.board.locator('.board__menu-icon').click()
+  await board.board.locator('.board__menu-item', { hasText: '配送授权' }).click()
+  const list = await onTop(board.page, COURIER_LIST)
+  await list.locator('.carrier-list__row').first().waitFor()
+  return board
+}
+
 /** Waits until the page of that path is on top of the stack. */
 export async function waitForTop(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => location.hash === `#/${p}`, path, { timeout: 30000 })

@@ -2,20 +2,16 @@
 // recharged by a pay link, and 爱跑腿 bound with typed credentials, then tuned.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeys, onTop, openBoard, overlay, sandbox } from './browser'
+import {
+  COURIER_LIST as LIST,
+  journeys,
+  onTop,
+  openCourierList as openList,
+  overlay,
+  sandbox,
+} from './browser'
 
 journeys()
-
-const LIST = 'pageSend/send/list'
-
-async function openList(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const board = await openBoard()
-  await board.board.locator('.board__menu-icon').click()
-  await board.board.locator('.board__menu-item', { hasText: '配送授权' }).click()
-  const list = await onTop(board.page, LIST)
-  await list.locator('.carrier-list__row').first().waitFor()
-  return board
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await overlay(page, '.van-toast', text).last().waitFor({ timeout: 10000 })

@@ -20,6 +20,10 @@ const DOCUMENTS: Record<string, string> = {
   ),
   'index/about': page('关于我们', '<p>鹭鸣速派（沙盒）：同城配送聚合服务的演示站点，内容均为虚构。</p>'),
   'index/help': page('帮助中心', '<p>常见问题（演示）：如何发起配送、如何绑定打印机、如何充值。</p>'),
+  'index/gxd_recharge': page(
+    '裹小递充值（模拟）',
+    '<p>沙盒中的模拟充值站点，真实的裹小递充值页面在此无法打开。</p>',
+  ),
   'index/ban': page('鹭鸣速派', '<p>演示用的第二站点页面。</p>'),
   'index/privacy_other': page(
     '隐私协议',

@@ -51,6 +51,8 @@ export const servicePhoneShown = setting(env.VITE_SERVICE_PHONE_SHOWN, '400-820-
 export const ssServicePhone = setting(env.VITE_SS_SERVICE_PHONE, '400-612-3456')
 /** 美团企客's service number, shown in its settings page's header likewise. */
 export const mtpsServicePhone = setting(env.VITE_MTPS_SERVICE_PHONE, '400-613-4567')
+/** 裹小递's own recharge site, opened in the web view by its "立即充值" (no answer names it). */
+export const gxdRechargeUrl = setting(env.VITE_GXD_RECHARGE_URL, `${siteBase}index/gxd_recharge`)
 /** The customer-service QR picture on the service's image server (saved to the album). */
 export const serviceQrUrl = setting(
   env.VITE_SERVICE_QR_URL,

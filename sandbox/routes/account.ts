@@ -187,7 +187,7 @@ export function issueToken(sb: Sandbox, account: Account): string {
 }
 
 const PASSWORD_RULE = /^[A-Za-z0-9]{6,12}$/
-const MOBILE_RULE = /^1\d{10}$/
+export const MOBILE_RULE = /^1\d{10}$/
 
 /** A picture with the code written plainly, so a person (or a journey) can read it. */
 function captchaSvg(code: string): string {
@@ -220,8 +220,14 @@ export function captchaMatches(sb: Sandbox, req: SandboxRequest): boolean {
   )
 }
 
-function smsValid(sb: Sandbox, purpose: string, who: string, code: unknown): boolean {
+/** True for the demo code once a code was sent to `who` for that purpose. */
+export function smsValid(sb: Sandbox, purpose: string, who: string, code: unknown): boolean {
   return code === DEMO.smsCode && accountState(sb).smsSent.has(`${purpose}:${who}`)
+}
+
+/** Notes that a code was "sent" to `who` for a purpose (other areas send codes too). */
+export function smsSentTo(sb: Sandbox, purpose: string, who: string): void {
+  accountState(sb).smsSent.add(`${purpose}:${who}`)
 }
 
 export default function install(sb: Sandbox): void {

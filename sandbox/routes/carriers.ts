@@ -5,7 +5,8 @@
 import type { CarrierAccountRecord, CarrierEntry } from '../../src/api/carriers.ts'
 import { fail, ok, type Form, type Sandbox } from '../core.ts'
 import { familyRecord, settingsFamily, settingsRow, type SettingsRow } from '../families.ts'
-import { employeeRecord, storeOf, withAccount } from './account.ts'
+import { badgePng } from '../media.ts'
+import { employeeRecord, MOBILE_RULE, smsSentTo, smsValid, storeOf, withAccount } from './account.ts'
 import { html } from './platforms.ts'
 
 const DISPATCH_FIELDS = ['is_open', 'position'] as const
@@ -150,6 +151,89 @@ export const CREDENTIAL_ROWS = [
   ),
 ]
 
+/** A store's account bound: the record patched and marked bound. */
+function bindRecord(sb: Sandbox, endpoint: string, storeId: number, patch: Record<string, string>) {
+  Object.assign(familyRecord(sb, endpoint, storeId), patch, { is_auth: 1 })
+  return ok()
+}
+
+/** What is wrong with a phone and the SMS code typed for it (the code endpoint's purpose), or null. */
+function codeProblem(sb: Sandbox, purpose: string, phone: string, code: string | undefined): string | null {
+  if (!MOBILE_RULE.test(phone)) return '手机号格式不正确'
+  return smsValid(sb, purpose, phone, code) ? null : '短信验证码错误'
+}
+
+/** The picture UU's bind asks to be copied: any characters typed pass. */
+const UU_IMAGE_CODE = `data:image/png;base64,${badgePng('uu-image-code', 16).toString('base64')}`
+
+/**
+ * Carriers bound by the merchant's phone and an SMS code from their own code endpoint (the purpose
+ * the code is noted under). UU refuses every bind without a typed image code, with a picture to copy;
+ * 裹小递 also binds by its merchant number.
+ */
+export const PHONE_CODE_ROWS = [
+  settingsRow('send/uupt', 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0, third_key: '0' },
+    save: { prefix: 'send', fields: [...DISPATCH_FIELDS, 'third_key'] },
+    extra: (record) => ({ phone: '400-609-1001', ...(bound(record) ? { amount: '75.20' } : {}) }),
+    other: (form, { sb, storeId }) => {
+      if (!('auth[user_mobile]' in form)) return undefined
+      const phone = form['auth[user_mobile]']
+      const problem = codeProblem(sb, 'uupt', phone, form['auth[validate_code]'])
+      if (problem) return fail(problem)
+      if (form.img_need !== '1' || !(form.img_code ?? '').trim())
+        return fail('请完成图片验证', { image_code: UU_IMAGE_CODE })
+      return bindRecord(sb, 'send/uupt', storeId, { third_shop_id: phone, name: phone })
+    },
+  }),
+  settingsRow('send/haoji', 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0 },
+    save: { prefix: 'send', fields: DISPATCH_FIELDS },
+    extra: () => ({ phone: '400-609-1002' }),
+    other: (form, { sb, storeId }) => {
+      if (!('auth[user_mobile]' in form)) return undefined
+      const phone = form['auth[user_mobile]']
+      const problem = codeProblem(sb, 'haoji', phone, form['auth[validate_code]'])
+      return problem
+        ? fail(problem)
+        : bindRecord(sb, 'send/haoji', storeId, { third_shop_id: phone, name: phone })
+    },
+  }),
+  settingsRow('send/guoxiaodi', 'client_send', {
+    defaults: { is_open: 0, position: 0, is_auth: 0, third_code: '' },
+    save: { prefix: 'send', fields: DISPATCH_FIELDS },
+    extra: (record) => ({ phone: '400-609-1003', amount: bound(record) ? '32.00' : 0 }),
+    other: (form, { sb, storeId }) => {
+      if (!('auth_type' in form)) return undefined
+      const phone = form['auth[third_shop_id]'] ?? ''
+      if (!MOBILE_RULE.test(phone)) return fail('请输入正确的裹小递手机号')
+      if (form.auth_type === 'store_code') {
+        const number = (form['auth[third_code]'] ?? '').trim()
+        if (!number) return fail('请输入授权商户号')
+        return bindRecord(sb, 'send/guoxiaodi', storeId, { third_code: number, third_shop_id: phone })
+      }
+      if (form.auth_type !== 'phone_code') return fail('不支持的授权方式')
+      if (!form.codeUuid || form.codeUuid !== stateOf(sb).codeIds.get(phone)) return fail('请先获取验证码')
+      const problem = codeProblem(sb, 'guoxiaodi', phone, form.validate_code)
+      if (problem) return fail(problem)
+      return bindRecord(sb, 'send/guoxiaodi', storeId, {
+        third_code: `GXD${phone.slice(-6)}`,
+        third_shop_id: phone,
+      })
+    },
+  }),
+]
+
+/**
+ * The code endpoints: the field the phone comes in, the purpose the code is noted under, and whether
+ * the answer names the code it sent (`codeUuid`, which the bind then sends back).
+ */
+const CODE_ENDPOINTS = [
+  ['send/uupt_code', 'user_mobile', 'uupt', false],
+  ['send/haoji_code', 'user_mobile', 'haoji', false],
+  ['send/guoxiaodi_code', 'phone', 'guoxiaodi', true],
+] as const
+
 /** The SF-form pages without their own rights: 顺丰同城 (new), 帮啦跑腿 (bound in a web page), 点我达. */
 export const SF_FORM_ROWS = [
   settingsRow('send/sfv', 'client_send', {
@@ -248,6 +332,7 @@ function fengniaoRow(endpoint: 'send/fn' | 'send/fnv', phone: string, payUrl: bo
 /** Pay endpoints that answer a pay link for the carrier's account. */
 const PAY_ENDPOINTS = [
   'send/sf_pay',
+  'send/uu_pay',
   'send/sfv_pay',
   'send/kfw_pay',
   'send/tanzhi_pay',
@@ -261,8 +346,8 @@ const LIST: readonly ListRow[] = [
   ['daown', '达达配送', '立即绑定', 0, 'send/dada'],
   ['sf', '顺丰同城', '立即绑定', 0, 'send/sf'],
   ['ss', '闪送', '新用户首单立减', 1, 'send/ss'],
-  ['uupt', 'UU跑腿', '立即绑定', 0],
-  ['uu', 'UU跑腿(旧)', '立即绑定', 0],
+  ['uupt', 'UU跑腿', '立即绑定', 0, 'send/uupt'],
+  ['uu', 'UU跑腿(旧)', '立即绑定', 0, 'send/uupt'],
   ['fn', '蜂鸟跑腿', '立即绑定', 0, 'send/fn'],
   ['fnv', '蜂鸟', '立即绑定', 0, 'send/fnv'],
   ['mtps', '美团企客', '立即绑定', 0, 'send/mtps'],
@@ -273,7 +358,7 @@ const LIST: readonly ListRow[] = [
   ['dwd', '点我达', '立即绑定', 0, 'send/dwd'],
   ['bl', '帮啦跑腿', '立即绑定', 0, 'send/bangla'],
   ['sfv', '顺丰同城(新)', '立即绑定', 0, 'send/sfv'],
-  ['gxd', '裹小递', '立即绑定', 0],
+  ['gxd', '裹小递', '立即绑定', 0, 'send/guoxiaodi'],
   ['gxdv', '裹小递大件', '立即绑定', 0, 'send/guoxiaodimax'],
   ['gxdl', '裹小递小件', '立即绑定', 0, 'send/guoxiaodimin'],
   ['ccs', '曹操送', '立即绑定', 0, 'send/caocaosong'],
@@ -281,7 +366,7 @@ const LIST: readonly ListRow[] = [
   ['keloop', '快跑者', '立即绑定', 0, 'send/keloop'],
   ['tt', '弹腿', '立即绑定', 0, 'send/tantui'],
   ['ybtc', '一步同城', '立即绑定', 0, 'send/yibutongcheng'],
-  ['hj', '好急', '立即绑定', 0],
+  ['hj', '好急', '立即绑定', 0, 'send/haoji'],
   ['kfw', '快服务', '立即绑定', 0, 'send/kuaifuwu'],
   ['tz', '探知', '立即绑定', 0, 'send/tanzhi'],
   ['pt365', '365跑腿', '立即绑定', 0, 'send/pt365'],
@@ -301,6 +386,8 @@ const LIST: readonly ListRow[] = [
 interface CarriersState {
   /** Codes bound at stores, for carriers whose account no settings endpoint holds. */
   bound: Map<number, Set<string>>
+  /** The id of the last SMS code sent to a phone by the carriers that name their codes. */
+  codeIds: Map<string, string>
 }
 
 const stateOf = (sb: Sandbox): CarriersState => sb.state.carriers as CarriersState
@@ -344,8 +431,10 @@ export function carrierEntries(sb: Sandbox, storeId: number): CarrierEntry[] {
 const storeOfQuery = (form: Form) => Number(form.store) || 0
 
 export default function carriers(sb: Sandbox): void {
-  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS, ...SF_FORM_ROWS, ...SF_FN_ROWS])(sb)
-  sb.state.carriers = { bound: new Map() } satisfies CarriersState
+  settingsFamily([...CARRIER_ROWS, ...CREDENTIAL_ROWS, ...SF_FORM_ROWS, ...SF_FN_ROWS, ...PHONE_CODE_ROWS])(
+    sb,
+  )
+  sb.state.carriers = { bound: new Map(), codeIds: new Map() } satisfies CarriersState
   for (const [store, codes] of [
     [101, ['sf', 'mtls', 'own']],
     [102, ['ss']],
@@ -377,6 +466,23 @@ export default function carriers(sb: Sandbox): void {
           }),
         }),
       ),
+    )
+  }
+
+  // A code is "sent" to any well-formed phone; 123456 then binds, as it signs in.
+  let codeNo = 0
+  for (const [endpoint, field, purpose, named] of CODE_ENDPOINTS) {
+    sb.typedRoute(
+      endpoint,
+      withAccount((_account, req) => {
+        const phone = String(req.form[field] ?? '')
+        if (!MOBILE_RULE.test(phone)) return fail('手机号格式不正确')
+        smsSentTo(sb, purpose, phone)
+        if (!named) return ok({ msg: '发送成功' })
+        const codeUuid = `gxd-code-${++codeNo}`
+        stateOf(sb).codeIds.set(phone, codeUuid)
+        return ok({ msg: '发送成功', codeUuid })
+      }),
     )
   }
 

@@ -52,6 +52,8 @@ export interface CarrierReadReply extends ApiEnvelope {
   shops?: FengniaoShopRecord[] | null
   /** Fengniao: the address of the carrier's recharge page. */
   pay_url?: string
+  /** A refused bind that wants an image code: the picture (an address or inline image data). */
+  image_code?: string
 }
 
 /** One use-limited subsidy of the SF rights; `max_amount` in fen. */
@@ -75,6 +77,11 @@ export interface FengniaoShopRecord {
   name?: string
   chain_store_id?: Num
   address?: string
+}
+
+/** The answer of a carrier's SMS-code request; some carriers name the code they sent. */
+export interface CarrierCodeReply extends ApiEnvelope {
+  codeUuid?: string
 }
 
 /** One carrier of the courier list. */
@@ -133,6 +140,13 @@ export interface CarrierReplies {
   'send/fn': CarrierReadReply
   'send/fnv': CarrierReadReply
   'send/sf_pay': PayLinkReply
+  'send/uupt': CarrierReadReply
+  'send/haoji': CarrierReadReply
+  'send/guoxiaodi': CarrierReadReply
+  'send/uupt_code': CarrierCodeReply
+  'send/haoji_code': CarrierCodeReply
+  'send/guoxiaodi_code': CarrierCodeReply
+  'send/uu_pay': PayLinkReply
   'send/sfv_pay': PayLinkReply
   'send/kfw_pay': PayLinkReply
   'send/tanzhi_pay': PayLinkReply

@@ -59,6 +59,8 @@ export interface RadioRow {
   note?: string
   /** Overrides the page's rule (直来直送 keeps the radio's text). */
   rule?: SwitchRule
+  /** A flag kept in a text: the "1" option while the stored value is above 0, else the "0" option. */
+  flag?: true
 }
 
 /** "门店类型": the store's goods type at the carrier, by code. */
@@ -173,9 +175,10 @@ export type AuthButton = 'popup' | 'link' | 'web'
 
 /**
  * How "立即充值" recharges: the recharge page with the carrier code as `sort`, an empty form posted
- * to a pay endpoint whose `url` is shown as a pay link, or the read's recharge address in the web view.
+ * to a pay endpoint whose `url` is shown as a pay link, the read's recharge address in the web view,
+ * or the carrier's own recharge site (a setting) in the web view.
  */
-export type Recharge = { page: 'recharge' } | { payLink: string } | { web: 'pay_url' }
+export type Recharge = { page: 'recharge' } | { payLink: string } | { web: 'pay_url' } | { site: string }
 
 /** A block of the page, top to bottom after the header; `bound` shows it only while bound. */
 export type Block = { bound?: boolean } & (
@@ -198,11 +201,57 @@ export type Block = { bound?: boolean } & (
       prefillWhen?: RecordField
     }
   | { kind: 'fieldSaves'; rows: readonly FieldSaveRow[] }
+  | SmsBindBlock
   | { kind: 'balance'; recharge?: Recharge }
   | { kind: 'settings'; rows?: readonly SettingsRow[] }
   /** The member rights of the read (`quity`), while a read has given them. */
   | { kind: 'rights' }
 )
+
+/** Where a posted field of a phone-and-code bind takes its value from. */
+export type BindValue =
+  /** The merchant phone input. */
+  | 'phone'
+  /** The typed SMS code. */
+  | 'code'
+  /** The id the last code answer carried (empty before one came). */
+  | 'codeId'
+  /** The chosen way to bind. */
+  | 'mode'
+  /** 1 once the server asked for an image code, else 0. */
+  | 'imageNeed'
+  /** The typed image code. */
+  | 'imageCode'
+  /** A typed row of the mode, by its field. */
+  | { input: string }
+
+/** One way to bind by phone: the rows it shows and the form its "授权" posts. */
+export interface BindMode {
+  value: string
+  label: string
+  /** The code button beside the phone and the "手机验证码" row. */
+  sms: boolean
+  /** Typed rows under the phone: identifiers, shown as typed, never filled from the record. */
+  rows?: readonly { label: string; field: string; placeholder: string }[]
+  /** Posted name → value, in this order. */
+  form: Readonly<Record<string, BindValue>>
+}
+
+/**
+ * A bind by the merchant's phone and an SMS code the carrier sends to it (or, as another mode, a typed
+ * merchant number). Several modes show the "授权方式" radio, which posts nothing; every opening starts
+ * with the first.
+ */
+export interface SmsBindBlock {
+  kind: 'smsBind'
+  /** The code request: its endpoint and the name it takes the phone under. */
+  code: { endpoint: string; phoneField: string }
+  /** The merchant phone input; `prefill` fills it from that record field on each read. */
+  phone: { placeholder: string; prefill?: RecordField }
+  /** A failed bind may demand an image code (`image_code`); from then on a bind needs one typed. */
+  imageCode?: true
+  modes: readonly BindMode[]
+}
 
 export interface CarrierPage {
   /** The carrier code (`from` of the link page, `sort` of the recharge page). */

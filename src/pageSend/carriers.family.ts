@@ -1,9 +1,10 @@
 // The carrier settings pages: one shared page, a row per carrier saying what differs.
 import { definePageFamily } from '../platform/pageFamily'
-import { mtpsServicePhone, ssServicePhone } from '../config'
+import { gxdRechargeUrl, mtpsServicePhone, ssServicePhone } from '../config'
 import {
   GOODS_TYPES,
   type Block,
+  type BindMode,
   type CarrierPage,
   type CredentialRow,
   type PickerRow,
@@ -136,7 +137,10 @@ function keyAndSecret(key: [string, string], secret: [string, string]): Credenti
   ]
 }
 
-/** A key-and-secret carrier read on load; `blocks` after the state line and the credential rows. */
+/**
+ * A carrier read on load: the state line, its bind (credential rows, or a block such as the
+ * phone-and-code bind), then `blocks`.
+ */
 function keyed(
   code: string,
   endpoint: string,
@@ -160,6 +164,13 @@ function keyed(
 
 const PHONE_KEY: [string, string] = ['授权手机号', '请输入授权手机号']
 const BALANCE: Block = { kind: 'balance' }
+
+/** The phone-and-code bind of 好急 and UU: `auth[user_mobile]` and `auth[validate_code]`. */
+const PHONE_CODE = { 'auth[user_mobile]': 'phone', 'auth[validate_code]': 'code' } as const
+const BY_CODE = (form: BindMode['form']): BindMode[] => [{ value: '', label: '', sms: true, form }]
+const USER_MOBILE_PHONE = { placeholder: '请输入手机号', prefill: 'name' } as const
+const STATE_SHOP: Block = { kind: 'state', account: 'third_shop_id' }
+const AMOUNT = { balance: 'amount' } as const
 
 export const CARRIER_PAGES = {
   'pageSend/send/dada_edit': {
@@ -331,6 +342,91 @@ export const CARRIER_PAGES = {
     recharge: { web: 'pay_url' },
   }),
   'pageSend/send/fnv_edit': fengniao('fnv', 'send/fnv', { kind: 'balance', bound: true }),
+  'pageSend/send/uu_edit': keyed(
+    'uupt',
+    'send/uupt',
+    'uu.png',
+    STATE_SHOP,
+    {
+      kind: 'smsBind',
+      code: { endpoint: 'send/uupt_code', phoneField: 'user_mobile' },
+      phone: USER_MOBILE_PHONE,
+      imageCode: true,
+      modes: BY_CODE({ ...PHONE_CODE, img_need: 'imageNeed', img_code: 'imageCode' }),
+    },
+    [
+      { kind: 'balance', bound: true, recharge: { payLink: 'send/uu_pay' } },
+      {
+        kind: 'settings',
+        // The account type is kept in `third_key` as "0" or "1" and saved as that text.
+        rows: [
+          {
+            kind: 'radio',
+            label: '类型',
+            field: 'third_key',
+            rule: 'raw',
+            flag: true,
+            options: [
+              { value: '0', label: '普通uu' },
+              { value: '1', label: '团送uu' },
+            ],
+          },
+        ],
+      },
+    ],
+    AMOUNT,
+  ),
+  'pageSend/send/hj_edit': keyed(
+    'hj',
+    'send/haoji',
+    'haoji.png',
+    STATE_SHOP,
+    {
+      kind: 'smsBind',
+      code: { endpoint: 'send/haoji_code', phoneField: 'user_mobile' },
+      phone: USER_MOBILE_PHONE,
+      modes: BY_CODE(PHONE_CODE),
+    },
+    [SETTINGS],
+  ),
+  // Two ways to bind: the merchant number, or an SMS code whose id the code answer names.
+  'pageSend/send/gxd_edit': keyed(
+    'gxd',
+    'send/guoxiaodi',
+    'gxd.png',
+    { kind: 'state', account: 'third_code' },
+    {
+      kind: 'smsBind',
+      code: { endpoint: 'send/guoxiaodi_code', phoneField: 'phone' },
+      phone: { placeholder: '裹小递手机号' },
+      modes: [
+        {
+          value: 'store_code',
+          label: '商户号',
+          sms: false,
+          rows: [{ label: '授权商户号', field: 'third_code', placeholder: '请输入授权密码' }],
+          form: {
+            auth_type: 'mode',
+            'auth[third_code]': { input: 'third_code' },
+            'auth[third_shop_id]': 'phone',
+          },
+        },
+        {
+          value: 'phone_code',
+          label: '验证码',
+          sms: true,
+          form: {
+            auth_type: 'mode',
+            'auth[third_shop_id]': 'phone',
+            codeUuid: 'codeId',
+            validate_code: 'code',
+          },
+        },
+      ],
+    },
+    [{ kind: 'balance', recharge: { site: gxdRechargeUrl } }, SETTINGS],
+    AMOUNT,
+  ),
   'pageSend/send/gxdv_edit': merchantCode('gxdv', 'send/guoxiaodimax'),
   'pageSend/send/gxdl_edit': merchantCode('gxdl', 'send/guoxiaodimin'),
   'pageSend/send/tz_edit': keyed(

@@ -53,6 +53,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const codeText = ref(texts.idle)
   const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
+  let disposed = false
 
   function stopTimer(): void {
     if (timer !== null) clearInterval(timer)
@@ -66,6 +67,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   }
 
   function startCountdown(): void {
+    // An answer that arrives after the page has gone starts nothing that would outlive it.
+    if (disposed) return
     let left = COUNTDOWN_FROM
     codeText.value = texts.counting(left)
     timer = setInterval(() => {
@@ -104,7 +107,10 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   }
 
   // A countdown still running when the page goes has no further effect.
-  onScopeDispose(stopTimer)
+  onScopeDispose(() => {
+    disposed = true
+    stopTimer()
+  })
 
   return { codeText, sending, send }
 }

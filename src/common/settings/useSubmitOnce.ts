@@ -20,6 +20,8 @@ export interface SubmitOnceOptions<A extends ApiReply = ApiReply> {
   backDelay?: number
   /** Called with the success answer, before the toast. */
   onSuccess?: (reply: A) => void
+  /** Called with a failure answer (after its toast); the form is unlocked. */
+  onFailure?: (reply: A) => void
 }
 
 export interface SubmitOnce {
@@ -50,22 +52,27 @@ export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnce
     if (!runChecks(checks)) return false
     busy.value = true
     let accepted = false
-    await ajax<A>(endpoint, typeof form === 'function' ? form() : form, (reply) => {
-      accepted = true
-      options.onSuccess?.(reply)
-      toast({
-        title: options.successText ?? SAVED_TEXT,
-        icon: options.successIcon ?? 'none',
-        ...(options.successDuration ? { duration: options.successDuration } : {}),
-      })
-      timer = setTimeout(() => {
-        // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
-        // Covered by a page opened meanwhile, it stays, and its form works again when shown.
-        const list = pages()
-        if (list[list.length - 1] === entry) back(1)
-        else busy.value = false
-      }, options.backDelay ?? BACK_DELAY)
-    })
+    await ajax<A>(
+      endpoint,
+      typeof form === 'function' ? form() : form,
+      (reply) => {
+        accepted = true
+        options.onSuccess?.(reply)
+        toast({
+          title: options.successText ?? SAVED_TEXT,
+          icon: options.successIcon ?? 'none',
+          ...(options.successDuration ? { duration: options.successDuration } : {}),
+        })
+        timer = setTimeout(() => {
+          // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
+          // Covered by a page opened meanwhile, it stays, and its form works again when shown.
+          const list = pages()
+          if (list[list.length - 1] === entry) back(1)
+          else busy.value = false
+        }, options.backDelay ?? BACK_DELAY)
+      },
+      options.onFailure,
+    )
     if (!accepted) busy.value = false
     return accepted
   }
