@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
@@ -23,6 +24,26 @@ function startupModules(): (id: string, ctx: ChunkingContext) => string | null {
   return (id, ctx) => (reached(id, ctx, new Set()) ? 'startup' : null)
 }
 
+// The modules a first screen (the login page, the order board) imports statically, at any depth, that
+// start-up has not taken: they make one chunk, so a cold start fetches that screen in one file, not a
+// dozen that an HTTP/1.1 host sends six at a time, each a round trip more.
+function screenModules(page: string, name: string): (id: string, ctx: ChunkingContext) => string | null {
+  const root = fileURLToPath(new URL(page, import.meta.url))
+  let known: Set<string> | null = null
+  return (id, ctx) => {
+    if (!known) {
+      known = new Set()
+      const walk = (at: string): void => {
+        if (known!.has(at)) return
+        known!.add(at)
+        for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) walk(next)
+      }
+      walk(root)
+    }
+    return known.has(id) ? name : null
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
   // The sandbox answers only in dev and preview; a production build talks to the configured server.
   plugins: [
@@ -32,6 +53,8 @@ export default defineConfig(({ command, mode }) => ({
     // A cold start fetches its first screen (board with a stored token, else login) with the entry.
     firstScreens({
       tokenKey: 'lm:token',
+      // The API base as src/config.ts reads it (same setting, same default).
+      autoLoginUrl: `${loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || '/api/client/'}common/auto_login`,
       withToken: 'src/pageHome/index/order.vue',
       withoutToken: 'src/pageHome/index/login.vue',
     }),
@@ -55,6 +78,8 @@ export default defineConfig(({ command, mode }) => ({
             { name: 'leaflet', test: /node_modules[\\/]leaflet/, priority: 30 },
             { name: 'chart', test: /node_modules[\\/](chart\.js|@kurkle)[\\/]/, priority: 30 },
             { name: startupModules(), priority: 20 },
+            { name: screenModules('./src/pageHome/index/order.vue', 'board'), priority: 15 },
+            { name: screenModules('./src/pageHome/index/login.vue', 'login'), priority: 14 },
           ],
         },
       },

@@ -2,7 +2,8 @@
 // and the order board only once its code has run; the browser could be fetching that screen's chunks
 // meanwhile. This plugin writes into index.html a few lines that check for a stored token and add
 // preload links for the chosen screen's chunks (its own, the shared chunks it imports that start-up
-// does not load, and their styles), so they arrive with the entry's.
+// does not load, and their styles), so they arrive with the entry's. With a token it also posts
+// auto-login at once: the answer is back before the code that would ask has arrived.
 import type { Plugin } from 'vite'
 
 interface Chunk {
@@ -11,6 +12,7 @@ interface Chunk {
   imports: string[]
   isEntry: boolean
   facadeModuleId: string | null
+  moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -20,6 +22,12 @@ export interface FirstScreens {
   /** Source files (from the project root) of the first screen with and without a token. */
   withToken: string
   withoutToken: string
+  /**
+   * With a stored token the page posts `{ token, ajax_from }` here itself as it opens, form-encoded as
+   * the client posts, and leaves the answer in `window.__lmAutoLogin` for the client to take (`done`
+   * holds it once it has come, so the client can act on it without waiting a turn).
+   */
+  autoLoginUrl: string
 }
 
 export function firstScreens(screens: FirstScreens): Plugin {
@@ -51,7 +59,9 @@ export function firstScreens(screens: FirstScreens): Plugin {
         const startup = new Set<string>()
         for (const c of chunks) if (c.isEntry) closure(c, startup)
         const filesOf = (src: string): string[] => {
-          const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${src}`))
+          // The chunk that holds the page: its own, or the group chunk that took it.
+          const holds = (id: string | null): boolean => !!id && id.replace(/\\/g, '/').endsWith(`/${src}`)
+          const page = chunks.find((c) => holds(c.facadeModuleId) || c.moduleIds.some(holds))
           if (!page) throw new Error(`first screen ${src} has no chunk`)
           const js = [...closure(page)].filter((f) => !startup.has(f))
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
@@ -59,6 +69,10 @@ export function firstScreens(screens: FirstScreens): Plugin {
         }
         const code = `(function(){var s;try{s=localStorage.getItem(${JSON.stringify(screens.tokenKey)})!==null}catch(e){s=false}
 var f=s?${JSON.stringify(filesOf(screens.withToken))}:${JSON.stringify(filesOf(screens.withoutToken))};
+if(s){var v,t=localStorage.getItem(${JSON.stringify(screens.tokenKey)});try{v=JSON.parse(t)}catch(e){v=t}
+var b=new URLSearchParams();b.append('token',v===null||v===undefined?'':String(v));b.append('ajax_from','lm');
+var a=fetch(${JSON.stringify(screens.autoLoginUrl)},{method:'POST',headers:{'Content-Type':'application/x-www-form-urlencoded'},body:b.toString(),credentials:'same-origin'}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})});
+var p=window.__lmAutoLogin={token:v,answer:a};a.then(function(x){p.done=x},function(){})}
 for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         // Before the entry's own tags: an inline script placed after a stylesheet would wait for it.
         const tag = `<script>${code}</script>`

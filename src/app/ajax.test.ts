@@ -3,6 +3,7 @@ import { fail, ok, raw, silence } from '../../sandbox/core'
 import { startHarness, type Harness } from '../testing/harness'
 import { ajax, ajaxState, ajaxState2, NO_ANSWER_TEXT } from './ajax'
 import { globalData } from './globalData'
+import { prefetch } from '../utils/request'
 
 let h: Harness
 beforeEach(async () => {
@@ -75,6 +76,28 @@ describe('answer envelope', () => {
     h.controls.loadingLog.length = 0
     await run(ajaxState, ok())
     expect(h.controls.loadingLog.filter((x) => x === 'show')).toEqual([])
+  })
+
+  it('shows no loading indicator for an answer asked ahead that has come, and shows it while one is out', async () => {
+    h.script('test/echo', ok())
+    prefetch('test/echo', {})
+    await h.flush()
+    const success = vi.fn()
+    await ajax('test/echo', {}, success)
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(h.controls.loadingLog.filter((x) => x === 'show')).toEqual([])
+    expect(h.server.calls).toHaveLength(1)
+
+    h.server.unscript()
+    h.script('test/echo', ok(), { delay: 500 })
+    prefetch('test/echo', {})
+    const done = ajax('test/echo', {}, success)
+    await h.flush()
+    expect(h.controls.loading).toBe(true)
+    await h.advance(500)
+    await done
+    expect(h.controls.loading).toBe(false)
+    expect(h.server.calls).toHaveLength(2)
   })
 
   it('treats an HTML error page with status 500 as no valid answer', async () => {

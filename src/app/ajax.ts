@@ -4,7 +4,7 @@
 import { relaunch } from '../platform/runtime'
 import { readStored } from '../platform/storage'
 import { hideLoading, showLoading, toast } from '../platform/ui'
-import { request } from '../utils/request'
+import { answered, request } from '../utils/request'
 import { globalData } from './globalData'
 import { isFailureCode, isSuccessCode, looseEq } from './loose'
 import type { ApiReplies } from '../api'
@@ -84,10 +84,13 @@ async function call<R extends ApiEnvelope>(
 ): Promise<void> {
   const rules = kind !== 'ajaxState2'
   await resolveToken(form)
-  if (kind === 'ajax') showLoading('loading')
+  const sent = request({ url, data: form })
+  // An answer taken from a request sent ahead may be here already: a mask shown and hidden in the same
+  // turn blocks nothing and only makes the browser lay the page out once more.
+  if (kind === 'ajax' && !answered(sent)) showLoading('loading')
   let data: unknown
   try {
-    data = (await request({ url, data: form })).data
+    data = (await sent).data
   } catch {
     globalData.is_run = 0
     hideLoading()

@@ -59,7 +59,8 @@ export function encodeForm(form: Form): string {
   return params.toString()
 }
 
-function parseBody(text: string): unknown {
+/** A body as the client reads it: its JSON, or the text as it came when it is not JSON. */
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -69,22 +70,40 @@ function parseBody(text: string): unknown {
 
 async function send(request: Omit<TransportRequest, 'signal'>, timeout: number): Promise<TransportAnswer> {
   const controller = new AbortController()
+  return within(transport({ ...request, signal: controller.signal }), timeout, () => controller.abort())
+}
+
+/** A transport answer, or a time-out after `timeout` ms (then `onTimeout`, which aborts it). */
+async function within(
+  answer: Promise<TransportAnswer>,
+  timeout: number,
+  onTimeout: () => void = () => undefined,
+): Promise<TransportAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       // Settle as a time-out before aborting: the abort makes the transport fail too.
       reject(new HttpFailure('request timed out', 'timeout'))
-      controller.abort()
+      onTimeout()
     }, timeout)
   })
   try {
-    return await Promise.race([transport({ ...request, signal: controller.signal }), expired])
+    return await Promise.race([answer, expired])
   } catch (err) {
     if (err instanceof HttpFailure) throw err
     throw new HttpFailure(err instanceof Error ? err.message : 'network failure', 'network')
   } finally {
     clearTimeout(timer)
   }
+}
+
+/**
+ * Takes over a form post the page sent before the app's code arrived (index.html posts auto-login as it
+ * opens): the same time-out, counted from now, and the same parsing as `postForm`.
+ */
+export async function adoptPost(sent: Promise<TransportAnswer>): Promise<HttpAnswer> {
+  const answer = await within(sent, timeouts.request)
+  return { statusCode: answer.status, data: parseBody(answer.text) }
 }
 
 export interface PostOptions {

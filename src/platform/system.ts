@@ -17,10 +17,24 @@ export function setOsForTests(os: string | null): void {
   osOverride = os
 }
 
+// The window's size, read when this module loads and again only after a resize: read while a page's
+// DOM is being built, it makes the browser lay the whole page out on the spot.
+let size: { width: number; height: number } | null = null
+function windowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 }
+  size ??= { width: window.innerWidth, height: window.innerHeight }
+  return size
+}
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => (size = null))
+  windowSize()
+}
+
 export function systemInfo(): SystemInfo {
+  const { width, height } = windowSize()
   return {
-    windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
-    windowWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+    windowHeight: height,
+    windowWidth: width,
     platform: osOverride ?? osName,
     appVersion: appVersionName,
     appVersionCode,

@@ -16,6 +16,7 @@ import { apiBase } from '../config'
 import { createClient } from '../bootstrap'
 import { resetGlobalData } from '../app/globalData'
 import { resetFirstLoads } from '../utils/firstLoad'
+import { forgetEarly } from '../utils/request'
 import { setTransport, type Transport } from '../platform/http'
 import {
   currentStack,
@@ -279,6 +280,7 @@ export class Harness {
   stop(): void {
     this.unmountApp?.()
     resetRuntime()
+    forgetEarly()
     setTransport(null)
     setControls(null)
     setServices(null)

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport, type TransportRequest } from '../platform/http'
-import { prefetch, request } from './request'
+import { adoptEarly, answered, forgetEarly, prefetch, request } from './request'
 
 afterEach(() => {
+  forgetEarly()
   setTransport(null)
   vi.useRealTimers()
 })
@@ -53,6 +54,26 @@ describe('a request started ahead of need', () => {
     expect(seen).toHaveLength(2)
   })
 
+  it('posts once when asked ahead twice, and both share the answer', async () => {
+    const seen = recorder()
+    const first = prefetch('order/get_order', { token: 't1', page: 1 })
+    const second = prefetch('order/get_order', { page: 1, token: 't1' })
+    expect(seen).toHaveLength(1)
+    expect(second).toBe(first)
+    expect(answered(first)).toBe(false)
+    await first
+    expect(answered(first)).toBe(true)
+    expect(await request({ url: 'order/get_order', data: { token: 't1', page: 1 } })).toBe(await first)
+    expect(seen).toHaveLength(1)
+  })
+
+  it('is never marked as come for a request that posts', async () => {
+    recorder()
+    const sent = request({ url: 'order/get_order', data: { token: 't1' } })
+    await sent
+    expect(answered(sent)).toBe(false)
+  })
+
   it('hands its failure to the request that takes it, and none unhandled before', async () => {
     setTransport(async () => {
       throw new Error('offline')
@@ -60,5 +81,43 @@ describe('a request started ahead of need', () => {
     prefetch('common/auto_login', { token: 't1' })
     await new Promise((r) => setTimeout(r, 0))
     await expect(request({ url: 'common/auto_login', data: { token: 't1' } })).rejects.toThrow()
+  })
+})
+
+describe('a post the page sent before the code arrived', () => {
+  it('is taken by the first identical request, its body read as the client reads it', async () => {
+    const seen = recorder()
+    adoptEarly(
+      'common/auto_login',
+      { token: 't1' },
+      Promise.resolve({ status: 200, text: '{"code":0,"x":1}' }),
+    )
+    expect((await request({ url: 'common/auto_login', data: { token: 't1' } })).data).toEqual({
+      code: 0,
+      x: 1,
+    })
+    expect(seen).toHaveLength(0)
+  })
+
+  it('keeps a text body as text, and fails as no answer after the usual 10 s', async () => {
+    adoptEarly(
+      'common/auto_login',
+      { token: 't1' },
+      Promise.resolve({ status: 502, text: '<html>Bad Gateway</html>' }),
+    )
+    expect(await request({ url: 'common/auto_login', data: { token: 't1' } })).toEqual({
+      statusCode: 502,
+      data: '<html>Bad Gateway</html>',
+    })
+    vi.useFakeTimers()
+    adoptEarly('common/auto_login', { token: 't2' }, new Promise(() => undefined))
+    const taken = request({ url: 'common/auto_login', data: { token: 't2' } })
+    const outcome = taken.then(
+      () => 'answer',
+      (e: Error) => e.name,
+    )
+    await vi.advanceTimersByTimeAsync(9999)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBe('HttpFailure')
   })
 })

@@ -1,18 +1,54 @@
-// What a cold start does before the app mounts: with a stored token it asks for auto-login and fetches
-// the board's code at once (the entry page's routing then takes that answer instead of asking again);
-// without one it fetches the login page's code.
+// What a cold start does before the app mounts: with a stored token it takes the auto-login that
+// index.html posted as the page opened (or posts it now), asks for the board's orders as soon as that
+// answer opens the board, and fetches the board's code; the entry page's routing and the board's first
+// load then take these answers instead of asking again. Without a token it fetches the login page's code.
 import { preloadPage } from '../../pages'
+import { prefetchBoardList } from '../../orders/board/firstList'
+import { globalData } from '../../app/globalData'
+import { parseBody, type TransportAnswer } from '../../platform/http'
 import { getStored } from '../../platform/storage'
-import { prefetch } from '../../utils/request'
-import { BOARD_PAGE, LOGIN_PAGE } from './entry'
+import { adoptEarly, prefetch } from '../../utils/request'
+import { BOARD_PAGE, LOGIN_PAGE, opensBoard } from './entry'
+
+/** What index.html leaves when it posted auto-login itself: the token it sent and the answer. */
+export interface PagePost {
+  token: unknown
+  answer: Promise<TransportAnswer>
+  /** The answer, once it has come. */
+  done?: TransportAnswer
+}
+declare global {
+  interface Window {
+    __lmAutoLogin?: PagePost
+  }
+}
 
 export function startEarly(): void {
   const token = getStored<unknown>('token')
+  const sent = typeof window !== 'undefined' ? window.__lmAutoLogin : undefined
+  if (typeof window !== 'undefined') delete window.__lmAutoLogin
   if (token === undefined) {
     preloadPage(LOGIN_PAGE)
     return
   }
   // The same form routeEntry posts, so that its request takes this answer.
-  prefetch('common/auto_login', { token: token as string })
+  const form = { token: token as string }
+  const early = sent && sent.token === token ? sent : undefined
+  const answer = early
+    ? adoptEarly('common/auto_login', form, early.done ? Promise.resolve(early.done) : early.answer)
+    : prefetch('common/auto_login', form)
   preloadPage(BOARD_PAGE)
+  const listFor = (data: unknown): void => {
+    if (!opensBoard(data)) return
+    // The form the board's first load builds, with the token the entry page will keep.
+    globalData.token = token as string
+    prefetchBoardList()
+  }
+  // An answer already here is read now: a turn later the app's mount would hold the orders back.
+  if (early?.done) listFor(parseBody(early.done.text))
+  else
+    answer.then(
+      ({ data }) => listFor(data),
+      () => undefined,
+    )
 }

@@ -3,7 +3,7 @@ import type { LoginReply } from '../../api/account'
 import { ajaxStateOutcome } from '../../app/ajax'
 import { keepAccountFlags } from '../../app/access'
 import { globalData } from '../../app/globalData'
-import { above, looseEq } from '../../app/loose'
+import { above, isSuccessCode, looseEq } from '../../app/loose'
 import { prefetchBoardList } from '../../orders/board/firstList'
 import { relaunch } from '../../platform/runtime'
 import { readStored } from '../../platform/storage'
@@ -24,6 +24,19 @@ export function agentFlag(value: unknown): number {
 /** Where a signed-in account goes: the order board for a store with orders, else the store hub. */
 export function homeFor(reply: Pick<LoginReply, 'is_auth'>): string {
   return above(reply.is_auth, 0) && !looseEq(globalData.is_agent, 1) ? BOARD_PAGE : HUB_PAGE
+}
+
+/**
+ * Whether an auto-login answer sends the account to the order board (an accepted token, a store set up,
+ * `is_auth` above 0, not an agent): start-up asks for the orders on it before the entry page has run.
+ */
+export function opensBoard(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false
+  const reply = data as Partial<LoginReply> & { code?: unknown }
+  if (!isSuccessCode(reply.code)) return false
+  const employee = reply.employee
+  if (employee && typeof employee === 'object' && looseEq(employee.store_num, 0)) return false
+  return above(reply.is_auth, 0) && !looseEq(agentFlag(reply.is_agent), 1)
 }
 
 /** How one routing ended: routed (or about to be), or the server gave no valid answer at all. */

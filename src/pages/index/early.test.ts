@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, ok } from '../../../sandbox/core'
+import { listAnswer } from '../../testing/board'
+import { startHarness, type Harness } from '../../testing/harness'
+import type { TransportAnswer } from '../../platform/http'
+import { startEarly } from './early'
+
+let h: Harness
+afterEach(() => {
+  delete window.__lmAutoLogin
+  h.stop()
+})
+
+const accepted = { code: 0, is_bind: 1, is_auth: 1, employee: { store_num: 2, mobile: '13800000009' } }
+const body = (reply: object): TransportAnswer => ({ status: 200, text: JSON.stringify(reply) })
+
+/** What index.html leaves behind when it posted auto-login itself. */
+function pagePosted(token: unknown, answer?: TransportAnswer): void {
+  window.__lmAutoLogin = {
+    token,
+    answer: answer ? Promise.resolve(answer) : new Promise<TransportAnswer>(() => undefined),
+    done: answer,
+  }
+}
+
+describe('a cold start with a stored token', () => {
+  it('asks for the orders at once when the page has the accepted answer, and the board takes it', async () => {
+    h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+    h.script('order/get_order', listAnswer())
+    pagePosted('sandbox-demo-token', body(accepted))
+    startEarly()
+    // Posted before any turn has passed: the list travels while the app mounts.
+    expect(h.server.calls.map((c) => c.path)).toEqual(['order/get_order'])
+    h.script('common/auto_login', ok(accepted))
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/order')
+    // Neither auto-login (the page's post) nor the list was asked again.
+    expect(h.server.calls.map((c) => c.path)).toEqual(['order/get_order'])
+    expect(h.findAll('.order-card').length).toBeGreaterThan(0)
+    expect(h.controls.loadingLog).not.toContain('show')
+  })
+
+  it.each([
+    ['the token refused', fail('登录已失效', { is_bind: 0 })],
+    ['an agent', ok({ ...accepted, is_agent: 1 })],
+    ['no orders to show (is_auth 0)', ok({ ...accepted, is_auth: 0 })],
+    ['a store not set up yet', ok({ ...accepted, employee: { store_num: 0, mobile: '13800000009' } })],
+    ['a page that is not JSON', null],
+  ])('asks for no orders with %s', async (_n, reply) => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    pagePosted('t', reply ? body(reply as object) : { status: 502, text: '<html>Bad Gateway</html>' })
+    startEarly()
+    await h.flush()
+    expect(h.server.calls).toEqual([])
+  })
+
+  it('posts auto-login itself when the page sent another token, then asks the orders on its answer', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 'new' } })
+    h.script('common/auto_login', ok(accepted), { delay: 200 })
+    h.script('order/get_order', listAnswer())
+    pagePosted('old', body(accepted))
+    startEarly()
+    expect(h.posted('common/auto_login')).toEqual([{ token: 'new', ajax_from: 'lm' }])
+    expect(h.posted('order/get_order')).toEqual([])
+    await h.advance(200)
+    expect(h.posted('order/get_order')).toHaveLength(1)
+    expect(h.posted('order/get_order')[0]).toMatchObject({ token: 'new', page: '1' })
+  })
+
+  it('waits for the page answer still out, and asks the orders once it comes', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('order/get_order', listAnswer())
+    let arrive: (a: TransportAnswer) => void = () => undefined
+    window.__lmAutoLogin = { token: 't', answer: new Promise((r) => (arrive = r)) }
+    startEarly()
+    await h.flush()
+    expect(h.server.calls).toEqual([])
+    arrive(body(accepted))
+    await h.flush()
+    expect(h.posted('order/get_order')).toHaveLength(1)
+    // Taken once: the page's post is not left for a later start.
+    expect(window.__lmAutoLogin).toBeUndefined()
+  })
+})
