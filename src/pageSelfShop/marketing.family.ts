@@ -54,6 +54,17 @@ const offerForm = (f: OfferForm): StaticScreenDescriptor => ({
   ],
 })
 
+/** A group of the activity settings: the heading both groups carry, then a row per activity and icon. */
+const activityGroup = (rows: readonly (readonly [label: string, icon: string])[]): StaticBlock[] => [
+  { kind: 'heading', text: '店铺活动' },
+  ...rows.map(([label, icon]): StaticBlock => ({
+    kind: 'row',
+    label,
+    icon: `${STORE}${icon}.png`,
+    arrow: true,
+  })),
+]
+
 const P = '/pageSelfShop/selfOperatedShop/'
 const AVATAR = '/static/images/shop.png'
 
@@ -138,32 +149,16 @@ export default definePageFamily<StaticScreenDescriptor>({
     'pageSelfShop/selfOperatedShop/couNotice': notice,
     'pageSelfShop/selfOperatedShop/activitySettings': {
       blocks: [
-        { kind: 'heading', text: '店铺活动' },
-        ...(
-          [
-            ['满减活动', 'full_red'],
-            ['满赠活动', 'full_gift'],
-            ['买送活动', 'buy_free'],
-            ['新客立减', 'new_cus'],
-          ] as const
-        ).map(([label, icon]): StaticBlock => ({
-          kind: 'row',
-          label,
-          icon: `${STORE}${icon}.png`,
-          arrow: true,
-        })),
-        { kind: 'heading', text: '店铺活动' },
-        ...(
-          [
-            ['特价商品', 'no_cost'],
-            ['团餐折扣', 'meal_discount'],
-          ] as const
-        ).map(([label, icon]): StaticBlock => ({
-          kind: 'row',
-          label,
-          icon: `${STORE}${icon}.png`,
-          arrow: true,
-        })),
+        ...activityGroup([
+          ['满减活动', 'full_red'],
+          ['满赠活动', 'full_gift'],
+          ['买送活动', 'buy_free'],
+          ['新客立减', 'new_cus'],
+        ]),
+        ...activityGroup([
+          ['特价商品', 'no_cost'],
+          ['团餐折扣', 'meal_discount'],
+        ]),
       ],
     },
     'pageSelfShop/selfOperatedShop/coupon': {

@@ -16,7 +16,7 @@ const fields = (form: Record<string, string> | undefined) =>
 const last = (path: string) => h.posted(path).at(-1)
 const badges = () =>
   h.findAll('.sms-hub__kind').map((k) => [k.dataset.sort, !!k.querySelector('.sms-hub__badge')])
-const figures = () => h.find('.sms-hub__figures, .sms-market__figures')?.textContent?.trim()
+const figures = () => h.find('.sms-text__figures')?.textContent?.trim()
 const toast = () => h.controls.lastToast?.title
 
 describe('SMS hub', () => {
@@ -104,7 +104,7 @@ describe('SMS hub', () => {
     expect(toast()).toBe('请输入短信内容')
     expect(h.posted('sms/send_service').length).toBe(before)
 
-    await h.type('.sms-hub__content textarea', '今日出餐稍慢，敬请谅解')
+    await h.type('.sms-text__content textarea', '今日出餐稍慢，敬请谅解')
     await h.tap('.van-button', '确定')
     expect(fields(last('sms/send_service'))).toEqual([
       ['plat_id', '501'],
@@ -121,7 +121,7 @@ describe('SMS hub', () => {
     h.script('sms/send_service', fail('今日无服务中的订单'), { times: 1 })
     await h.tap('.sms-hub__service')
     expect(toast()).toBe('今日无服务中的订单')
-    expect(h.find('.sms-hub__figures')).toBeNull()
+    expect(h.find('.sms-text__figures')).toBeNull()
     h.script('sms/send_service', ok({ customer_num: 3 }), { times: 1 })
     await h.tap('.sms-hub__service')
     expect(figures()).toBe('顾客数量：3；短信余额：')
@@ -132,10 +132,10 @@ describe('SMS hub', () => {
     await h.open('pageSms/sms/index')
     await h.tap('.sms-hub__service')
     h.script('sms/send_service', fail('短信余额不足'), { times: 1 })
-    await h.type('.sms-hub__content textarea', '你好')
+    await h.type('.sms-text__content textarea', '你好')
     await h.tap('.van-button', '确定')
     expect(toast()).toBe('短信余额不足')
-    expect((h.find('.sms-hub__content textarea') as HTMLTextAreaElement).value).toBe('你好')
+    expect((h.find('.sms-text__content textarea') as HTMLTextAreaElement).value).toBe('你好')
   })
 
   it('a re-read without the chosen channel goes back to all channels', async () => {
@@ -176,7 +176,7 @@ describe('marketing SMS', () => {
 
     await h.tap('.sms-market__submit')
     expect(toast()).toBe('请输入短信内容')
-    await h.type('.sms-market__content textarea', '新品八折')
+    await h.type('.sms-text__content textarea', '新品八折')
     await h.tap('.sms-market__submit')
     const sent = h.posted('sms/send_notice').find((f) => f.flag === 'send')
     expect(fields(sent)).toEqual([
@@ -188,7 +188,7 @@ describe('marketing SMS', () => {
       ['content', '新品八折'],
     ])
     expect(toast()).toBe('发送成功')
-    expect((h.find('.sms-market__content textarea') as HTMLTextAreaElement).value).toBe('新品八折')
+    expect((h.find('.sms-text__content textarea') as HTMLTextAreaElement).value).toBe('新品八折')
   })
 })
 
