@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { firstScreens } from './build/firstScreens.ts'
+import { FIRST_LIST_FORM } from './src/orders/board/firstForm.ts'
 
 // The modules a cold start runs, found by the graph (statically imported from the entry, at any depth).
 // They make one chunk: a cold start then fetches a few files, not twenty, and an HTTP/1.1 host sends a
@@ -44,6 +45,10 @@ function screenModules(page: string, name: string): (id: string, ctx: ChunkingCo
   }
 }
 
+// The API base as src/config.ts reads it (same setting, same default).
+const apiBase = (mode: string): string =>
+  loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || '/api/client/'
+
 export default defineConfig(({ command, mode }) => ({
   // The sandbox answers only in dev and preview; a production build talks to the configured server.
   plugins: [
@@ -53,8 +58,8 @@ export default defineConfig(({ command, mode }) => ({
     // A cold start fetches its first screen (board with a stored token, else login) with the entry.
     firstScreens({
       tokenKey: 'lm:token',
-      // The API base as src/config.ts reads it (same setting, same default).
-      autoLoginUrl: `${loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || '/api/client/'}common/auto_login`,
+      autoLoginUrl: `${apiBase(mode)}common/auto_login`,
+      firstList: { url: `${apiBase(mode)}order/get_order`, form: FIRST_LIST_FORM },
       withToken: 'src/pageHome/index/order.vue',
       withoutToken: 'src/pageHome/index/login.vue',
     }),

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { IndexHtmlTransformHook } from 'vite'
 import { encodeForm } from '../src/platform/http'
+import { FIRST_LIST_FORM } from '../src/orders/board/firstForm'
+import { firstListForm } from '../src/orders/board/firstList'
+import { opensBoard } from '../src/pages/index/entry'
 import { firstScreens } from './firstScreens'
 
 const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
@@ -36,6 +39,7 @@ function inlineScript(): string {
     withToken: 'src/pageHome/index/order.vue',
     withoutToken: 'src/pageHome/index/login.vue',
     autoLoginUrl: '/api/client/common/auto_login',
+    firstList: { url: '/api/client/order/get_order', form: FIRST_LIST_FORM },
   })
   const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook }
   const html = hook.handler.call({} as never, '<head><title>x</title></head>', { bundle } as never) as string
@@ -60,7 +64,7 @@ describe('the first screen script in index.html', () => {
     ['a value stored unquoted', 'raw-token', 'raw-token'],
   ])('posts auto-login with %s exactly as the client would', async (_n, stored, token) => {
     localStorage.setItem('lm:token', stored)
-    const fetch = vi.fn(async () => new Response('{"code":0}', { status: 200 }))
+    const fetch = vi.fn(async () => new Response('{"code":1}', { status: 200 }))
     vi.stubGlobal('fetch', fetch)
     new Function(inlineScript())()
     expect(fetch).toHaveBeenCalledTimes(1)
@@ -71,8 +75,11 @@ describe('the first screen script in index.html', () => {
     // The client takes the answer only for the very form it would post.
     expect(init.body).toBe(encodeForm({ token, ajax_from: 'lm' }))
     expect(window.__lmAutoLogin?.token).toBe(token)
-    expect(await window.__lmAutoLogin?.answer).toEqual({ status: 200, text: '{"code":0}' })
-    expect(window.__lmAutoLogin?.done).toEqual({ status: 200, text: '{"code":0}' })
+    expect(await window.__lmAutoLogin?.answer).toEqual({ status: 200, text: '{"code":1}' })
+    expect(window.__lmAutoLogin?.done).toEqual({ status: 200, text: '{"code":1}' })
+    // A refused token: no list asked.
+    expect(await window.__lmAutoLogin?.list).toBeNull()
+    expect(fetch).toHaveBeenCalledTimes(1)
     expect(preloads()).toEqual(['preload /assets/board.css', 'modulepreload /assets/board.js'])
   })
 
@@ -85,6 +92,42 @@ describe('the first screen script in index.html', () => {
     expect(preloads()).toEqual(['modulepreload /assets/login.js', 'modulepreload /assets/fields.js'])
   })
 
+  const signedIn = { code: 0, is_bind: 1, is_auth: 1, employee: { store_num: 2 } }
+  type Case = [string, unknown]
+  const each = (name: string, values: unknown[], make: (v: unknown) => unknown): Case[] =>
+    values.map((v) => [`${name} ${JSON.stringify(v)}`, make(v)])
+  it.each<Case>([
+    ['accepted', signedIn],
+    ...each('is_auth', ['2', 0, '', null, true, '0.5', 'abc', [3], -1], (v) => ({ ...signedIn, is_auth: v })),
+    ...each('is_agent', [1, '1', ' 1', '01', true, 0, '', null, 2], (v) => ({ ...signedIn, is_agent: v })),
+    ...each('code', ['0', false, '', '00', 1, null, ' 0'], (v) => ({ ...signedIn, code: v })),
+    ...each('store_num', [0, '0', '', null, '2'], (v) => ({ ...signedIn, employee: { store_num: v } })),
+    ['no employee', { code: 0, is_auth: 1 }],
+    ['an employee that is a list', { ...signedIn, employee: [0] }],
+    ['no code', { is_auth: 1 }],
+    ['a list', [1]],
+    ['not JSON', '<html>Bad Gateway</html>'],
+  ])('asks the first list exactly when the client would open the board: %s', async (_n, reply) => {
+    localStorage.setItem('lm:token', '"tok&1"')
+    const text = typeof reply === 'string' ? reply : JSON.stringify(reply)
+    const fetch = vi.fn(async (url: string) =>
+      url.endsWith('auto_login') ? new Response(text) : new Response('{"code":0,"datas":[]}'),
+    )
+    vi.stubGlobal('fetch', fetch)
+    new Function(inlineScript())()
+    const list = await window.__lmAutoLogin?.list
+    const opens = opensBoard(typeof reply === 'string' ? reply : JSON.parse(text))
+    expect(list !== null).toBe(opens)
+    expect(fetch).toHaveBeenCalledTimes(opens ? 2 : 1)
+    if (opens) {
+      const [url, init] = fetch.mock.calls[1] as unknown as [string, RequestInit]
+      expect(url).toBe('/api/client/order/get_order')
+      // The very form the board's first load builds: it takes this answer instead of posting.
+      expect(init.body).toBe(encodeForm({ ...firstListForm(), token: 'tok&1', ajax_from: 'lm' }))
+      expect(list).toEqual({ status: 200, text: '{"code":0,"datas":[]}' })
+    }
+  })
+
   it('leaves a failed post for the client to see, and none unhandled', async () => {
     localStorage.setItem('lm:token', '"t"')
     vi.stubGlobal(
@@ -93,6 +136,7 @@ describe('the first screen script in index.html', () => {
     )
     new Function(inlineScript())()
     await expect(window.__lmAutoLogin?.answer).rejects.toThrow('offline')
+    await expect(window.__lmAutoLogin?.list).rejects.toThrow('offline')
     expect(window.__lmAutoLogin?.done).toBeUndefined()
   })
 })

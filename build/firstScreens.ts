@@ -28,6 +28,12 @@ export interface FirstScreens {
    * holds it once it has come, so the client can act on it without waiting a turn).
    */
   autoLoginUrl: string
+  /**
+   * Once that answer opens the order board, the page posts the board's first list request here too
+   * (`form`, then `token` and `ajax_from`), left in `window.__lmAutoLogin.list`; null when it did not post.
+   * The rule is the client's `opensBoard`, written again in the few lines the page runs before any code.
+   */
+  firstList: { url: string; form: Readonly<Record<string, string | number>> }
 }
 
 export function firstScreens(screens: FirstScreens): Plugin {
@@ -71,8 +77,15 @@ export function firstScreens(screens: FirstScreens): Plugin {
 var f=s?${JSON.stringify(filesOf(screens.withToken))}:${JSON.stringify(filesOf(screens.withoutToken))};
 if(s){var v,t=localStorage.getItem(${JSON.stringify(screens.tokenKey)});try{v=JSON.parse(t)}catch(e){v=t}
 var b=new URLSearchParams();b.append('token',v===null||v===undefined?'':String(v));b.append('ajax_from','lm');
-var a=fetch(${JSON.stringify(screens.autoLoginUrl)},{method:'POST',headers:{'Content-Type':'application/x-www-form-urlencoded'},body:b.toString(),credentials:'same-origin'}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})});
-var p=window.__lmAutoLogin={token:v,answer:a};a.then(function(x){p.done=x},function(){})}
+function P(u,q){return fetch(u,{method:'POST',headers:{'Content-Type':'application/x-www-form-urlencoded'},body:q.toString(),credentials:'same-origin'}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})})}
+function E(x,y){return x!==null&&x!==undefined&&typeof x!='object'&&x==y}
+var a=P(${JSON.stringify(screens.autoLoginUrl)},b),p=window.__lmAutoLogin={token:v,answer:a};a.then(function(x){p.done=x},function(){});
+p.list=a.then(function(x){var d,F=${JSON.stringify(screens.firstList.form)};try{d=JSON.parse(x.text)}catch(e){return null}
+if(!d||typeof d!='object'||!E(d.code,'0'))return null;var e=d.employee,g=d.is_agent,h=d.is_auth,n=Number(h);
+if(e&&typeof e=='object'&&E(e.store_num,0)||h===null||h===undefined||h===''||!isFinite(n)||!(n>0))return null;
+if((typeof g=='number'&&isFinite(g)&&g!==0||typeof g=='string'&&g!=='')&&g==1)return null;
+var q=new URLSearchParams();for(var k in F)q.append(k,String(F[k]));q.append('token',b.get('token'));q.append('ajax_from','lm');
+return P(${JSON.stringify(screens.firstList.url)},q)});p.list.catch(function(){})}
 for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         // Before the entry's own tags: an inline script placed after a stylesheet would wait for it.
         const tag = `<script>${code}</script>`

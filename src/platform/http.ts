@@ -74,11 +74,11 @@ async function send(request: Omit<TransportRequest, 'signal'>, timeout: number):
 }
 
 /** A transport answer, or a time-out after `timeout` ms (then `onTimeout`, which aborts it). */
-async function within(
-  answer: Promise<TransportAnswer>,
+async function within<T>(
+  answer: Promise<T>,
   timeout: number,
   onTimeout: () => void = () => undefined,
-): Promise<TransportAnswer> {
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -99,11 +99,12 @@ async function within(
 
 /**
  * Takes over a form post the page sent before the app's code arrived (index.html posts auto-login as it
- * opens): the same time-out, counted from now, and the same parsing as `postForm`.
+ * opens): the same time-out, counted from now, and the same parsing as `postForm`. Null: the page
+ * decided not to post after all.
  */
-export async function adoptPost(sent: Promise<TransportAnswer>): Promise<HttpAnswer> {
+export async function adoptPost(sent: Promise<TransportAnswer | null>): Promise<HttpAnswer | null> {
   const answer = await within(sent, timeouts.request)
-  return { statusCode: answer.status, data: parseBody(answer.text) }
+  return answer && { statusCode: answer.status, data: parseBody(answer.text) }
 }
 
 export interface PostOptions {

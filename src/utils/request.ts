@@ -55,10 +55,18 @@ export function prefetch(url: string, data: Form): Promise<HttpAnswer> {
   return hold(key, send(url, form))
 }
 
-/** As `prefetch`, for a post that index.html sent with this form before the app's code arrived. */
-export function adoptEarly(url: string, data: Form, sent: Promise<TransportAnswer>): Promise<HttpAnswer> {
+/**
+ * As `prefetch`, for a post that index.html sent with this form before the app's code arrived; when it
+ * turns out not to have posted (null), the form is posted now.
+ */
+export function adoptEarly(
+  url: string,
+  data: Form,
+  sent: Promise<TransportAnswer | null>,
+): Promise<HttpAnswer> {
   const form: Form = { ...data, ajax_from: 'lm' }
-  return hold(earlyKey(url, form), logged(url, adoptPost(sent)))
+  const answer = adoptPost(sent).then((taken) => taken ?? post(url, form))
+  return hold(earlyKey(url, form), logged(url, answer))
 }
 
 /** Drops every request held ahead of need (each test starts from none). */
@@ -79,15 +87,16 @@ export function request(options: RequestOptions): Promise<HttpAnswer> {
   return send(options.url, form, options)
 }
 
+function post(url: string, form: Form, options: Partial<RequestOptions> = {}): Promise<HttpAnswer> {
+  return postForm(apiBase + url, form, {
+    method: options.method ?? 'POST',
+    header: options.header,
+    contentType: options.contentType ?? 'application/x-www-form-urlencoded',
+  })
+}
+
 function send(url: string, form: Form, options: Partial<RequestOptions> = {}): Promise<HttpAnswer> {
-  return logged(
-    url,
-    postForm(apiBase + url, form, {
-      method: options.method ?? 'POST',
-      header: options.header,
-      contentType: options.contentType ?? 'application/x-www-form-urlencoded',
-    }),
-  )
+  return logged(url, post(url, form, options))
 }
 
 async function logged(url: string, sent: Promise<HttpAnswer>): Promise<HttpAnswer> {

@@ -28,11 +28,13 @@ export function withLoadFlags(state: BoardState, form: Record<string, unknown>):
   return full
 }
 
+/** The first list request of a fresh board, without the token. */
+export function firstListForm(): Record<string, unknown> {
+  const state = boardDefaults()
+  return withLoadFlags(state, { page: 1, ...boardFilter(state) })
+}
+
 /** Sends the first list request of a fresh board ahead of the board. */
 export function prefetchBoardList(): void {
-  const state = boardDefaults()
-  prefetch('order/get_order', {
-    ...withLoadFlags(state, { page: 1, ...boardFilter(state) }),
-    token: globalData.token,
-  })
+  prefetch('order/get_order', { ...firstListForm(), token: globalData.token })
 }

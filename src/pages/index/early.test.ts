@@ -40,6 +40,36 @@ describe('a cold start with a stored token', () => {
     expect(h.controls.loadingLog).not.toContain('show')
   })
 
+  it('takes the list the page posted itself, and posts it only when the page did not', async () => {
+    h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+    const list = body(listAnswer() as object)
+    window.__lmAutoLogin = {
+      token: 'sandbox-demo-token',
+      answer: Promise.resolve(body(accepted)),
+      done: body(accepted),
+      list: Promise.resolve(list),
+    }
+    startEarly()
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/order')
+    expect(h.server.calls).toEqual([])
+    expect(h.findAll('.order-card')).toHaveLength(3)
+  })
+
+  it('posts the list itself when the page turned out not to', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('order/get_order', listAnswer())
+    window.__lmAutoLogin = {
+      token: 't',
+      answer: Promise.resolve(body(accepted)),
+      done: body(accepted),
+      list: Promise.resolve(null),
+    }
+    startEarly()
+    await h.flush()
+    expect(h.posted('order/get_order')).toHaveLength(1)
+  })
+
   it.each([
     ['the token refused', fail('登录已失效', { is_bind: 0 })],
     ['an agent', ok({ ...accepted, is_agent: 1 })],

@@ -1,9 +1,10 @@
-// What a cold start does before the app mounts: with a stored token it takes the auto-login that
-// index.html posted as the page opened (or posts it now), asks for the board's orders as soon as that
-// answer opens the board, and fetches the board's code; the entry page's routing and the board's first
-// load then take these answers instead of asking again. Without a token it fetches the login page's code.
+// What a cold start does before the app mounts. With a stored token, index.html has posted auto-login
+// as the page opened and, once its answer opens the board, the board's first list too: this takes
+// both (posting what the page did not), and fetches the board's code. The entry page's routing and the
+// board's first load then take these answers instead of asking again. Without a token it fetches the
+// login page's code.
 import { preloadPage } from '../../pages'
-import { prefetchBoardList } from '../../orders/board/firstList'
+import { firstListForm, prefetchBoardList } from '../../orders/board/firstList'
 import { globalData } from '../../app/globalData'
 import { parseBody, type TransportAnswer } from '../../platform/http'
 import { getStored } from '../../platform/storage'
@@ -16,6 +17,8 @@ export interface PagePost {
   answer: Promise<TransportAnswer>
   /** The answer, once it has come. */
   done?: TransportAnswer
+  /** The board's first list request, which the page posts once that answer opens the board; else null. */
+  list?: Promise<TransportAnswer | null>
 }
 declare global {
   interface Window {
@@ -42,7 +45,8 @@ export function startEarly(): void {
     if (!opensBoard(data)) return
     // The form the board's first load builds, with the token the entry page will keep.
     globalData.token = token as string
-    prefetchBoardList()
+    if (early?.list) adoptEarly('order/get_order', { ...firstListForm(), token: token as string }, early.list)
+    else prefetchBoardList()
   }
   // An answer already here is read now: a turn later the app's mount would hold the orders back.
   if (early?.done) listFor(parseBody(early.done.text))
