@@ -65,6 +65,8 @@ export default defineConfig(({ command, mode }) => ({
     }),
     command === 'serve' && mode !== 'test' ? sandboxPlugin() : null,
   ],
+  // No component here is written with Vue's options (data, methods, mixins): a build leaves that code out.
+  define: mode === 'test' ? {} : { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

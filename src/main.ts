@@ -3,12 +3,11 @@ import './styles.css'
 import { createClient } from './bootstrap'
 import { attachBrowser } from './platform/history'
 import { relaunch } from './platform/runtime'
-import { ENTRY_PAGE } from './pages'
 import { startEarly } from './pages/index/early'
 import { keepLaunchAddress } from './pages/index/launch'
 
 // Before anything else: the first screen's code and the auto-login answer travel while the app mounts.
-startEarly()
+const firstPage = startEarly()
 
 const app = createClient()
 app.mount('#app')
@@ -18,6 +17,6 @@ document.addEventListener('visibilitychange', () =>
 )
 keepLaunchAddress(location.hash)
 attachBrowser()
-// A cold start always runs through the entry page, whatever address the tab was left on (a sandbox
-// build then opens that address on top: pages/index/launch.ts).
-void relaunch(`/${ENTRY_PAGE}`).then(() => document.getElementById('launch')?.remove())
+// A cold start always runs through the entry page (or, without a token, straight to login), whatever
+// address the tab was left on (a sandbox build then opens that address on top: pages/index/launch.ts).
+void relaunch(firstPage).then(() => document.getElementById('launch')?.remove())

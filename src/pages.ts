@@ -3,8 +3,8 @@
 import type { Component } from 'vue'
 import type { PageMeta, PageSource, PageView } from './platform/runtime'
 import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'
-import PagePending from './common/PagePending.vue'
 import { refusal } from './app/access'
+import { preloadModal } from './platform/ui'
 import EntryPage from './pages/index/index.vue'
 
 export type PackageName =
@@ -342,7 +342,8 @@ export const pageSource: PageSource = {
     const loader = loaderFor(path)
     if (loader) return (await loader()).default
     const member = await memberOf(path)
-    if (!member) return PagePending
+    // Rare (a registered page not in this version): its notice is fetched when needed.
+    if (!member) return (await import('./common/PagePending.vue')).default
     return { component: (await member.family.component()).default, descriptor: member.descriptor }
   },
 }
@@ -358,6 +359,7 @@ const PRELOAD_DELAY = 3000
 /** Fetches the chunks of the preloaded packages ahead of need, once the first screen has drawn. */
 export function preloadPackages(): void {
   setTimeout(() => {
+    preloadModal()
     for (const page of PAGES) if (PRELOAD_PACKAGES.includes(page.pkg)) preloadPage(page.path)
   }, PRELOAD_DELAY)
 }

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ControlsHost from './ControlsHost.vue'
 import { actionSheet, hideLoading, modal, showLoading, toast } from './ui'
+
+// The dialog's code is fetched on first use; loaded here, the first modal opens within a few turns.
+beforeAll(async () => {
+  await import('./modal')
+})
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) {

@@ -1,7 +1,7 @@
 // Standard controls: toast, the one app-wide loading indicator, modal confirmation and action sheet.
 // Pages call these functions; the backend behind them is Vant in the app and a recorder in tests.
-import { h, reactive, ref } from 'vue'
-import { Field, closeToast, showDialog, showToast, showLoadingToast, allowMultipleToast } from 'vant'
+import { reactive, ref } from 'vue'
+import { closeToast, showToast, showLoadingToast, allowMultipleToast } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -86,28 +86,9 @@ const vantControls: Controls = {
     else closeToast()
     loadingToast = null
   },
-  modal(options) {
-    const text = ref('')
-    return showDialog({
-      title: options.title ?? '',
-      message: options.editable
-        ? () =>
-            h(Field, {
-              modelValue: text.value,
-              'onUpdate:modelValue': (v: string) => (text.value = v),
-              placeholder: options.placeholderText ?? '',
-              border: true,
-              autofocus: true,
-            })
-        : (options.content ?? ''),
-      showCancelButton: options.showCancel !== false,
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonText: options.confirmText ?? '确定',
-    }).then(
-      () => ({ confirm: true, cancel: false, content: options.editable ? text.value : undefined }),
-      () => ({ confirm: false, cancel: true, content: options.editable ? text.value : undefined }),
-    )
-  },
+  // The dialog (with its text field) is fetched when first opened or once the first screen is drawn
+  // (preloadModal), not with start-up.
+  modal: (options) => loadModal().then((m) => m.showModal(options)),
   actionSheet({ itemList, title = '' }) {
     sheetState.resolve?.(null)
     return new Promise((resolve) => {
@@ -131,3 +112,10 @@ export const hideLoading = (): void => controls.hideLoading()
 export const modal = (options: ModalOptions): Promise<ModalResult> => controls.modal(options)
 export const actionSheet = (options: ActionSheetOptions): Promise<number | null> =>
   controls.actionSheet(options)
+
+const loadModal = () => import('./modal')
+
+/** Fetches the dialog's code ahead of its first use. */
+export function preloadModal(): void {
+  loadModal().catch(() => undefined)
+}

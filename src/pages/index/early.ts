@@ -3,7 +3,7 @@
 // both (posting what the page did not), and fetches the board's code. The entry page's routing and the
 // board's first load then take these answers instead of asking again. Without a token it fetches the
 // login page's code.
-import { preloadPage } from '../../pages'
+import { ENTRY_PAGE, preloadPackages, preloadPage } from '../../pages'
 import { firstListForm, prefetchBoardList } from '../../orders/board/firstList'
 import { globalData } from '../../app/globalData'
 import { parseBody, type TransportAnswer } from '../../platform/http'
@@ -26,13 +26,20 @@ declare global {
   }
 }
 
-export function startEarly(): void {
+/**
+ * Starts what a cold start can before the app mounts, and says which page opens first: the entry page,
+ * which routes on the auto-login answer, or without a token the login page at once (where the entry
+ * page would send it with no request).
+ */
+export function startEarly(): string {
   const token = getStored<unknown>('token')
   const sent = typeof window !== 'undefined' ? window.__lmAutoLogin : undefined
   if (typeof window !== 'undefined') delete window.__lmAutoLogin
   if (token === undefined) {
     preloadPage(LOGIN_PAGE)
-    return
+    // What the entry page would have started.
+    preloadPackages()
+    return LOGIN_PAGE
   }
   // The same form routeEntry posts, so that its request takes this answer.
   const form = { token: token as string }
@@ -55,4 +62,5 @@ export function startEarly(): void {
       ({ data }) => listFor(data),
       () => undefined,
     )
+  return `/${ENTRY_PAGE}`
 }
