@@ -7,7 +7,8 @@ import type { Browser } from 'playwright-core'
 import { launch, median, phoneContext, PHONE_4G, ROADS, throttle, visit, type Road } from './browser'
 import { report } from './report'
 
-const RUNS = 5
+// Nine runs a road: the median of five moved by a tenth from one run of the bench to the next.
+const RUNS = 9
 const ROAD_LIST: Road[] = ['bare', 'login', 'board']
 
 let browser: Browser

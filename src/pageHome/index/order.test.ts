@@ -298,8 +298,16 @@ describe('paging', () => {
     expect(h.findAll('.order-card')).toHaveLength(8)
   })
 
-  it('shows "暂无数据" for an empty list', async () => {
-    h.script('order/get_order', listAnswer({ datas: [] }))
+  it('shows "暂无数据" for an empty list, not while the first list is still out', async () => {
+    h.script('order/get_order', listAnswer({ datas: [] }), { delay: 2000 })
+    await h.open('pageHome/index/order')
+    expect(h.text()).not.toContain('暂无数据')
+    await h.advance(2000)
+    expect(h.text()).toContain('暂无数据')
+  })
+
+  it('shows "暂无数据" after a failed first list', async () => {
+    h.script('order/get_order', fail('加载失败'))
     await h.open('pageHome/index/order')
     expect(h.text()).toContain('暂无数据')
   })
