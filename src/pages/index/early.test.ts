@@ -3,7 +3,7 @@ import { fail, ok } from '../../../sandbox/core'
 import { listAnswer } from '../../testing/board'
 import { startHarness, type Harness } from '../../testing/harness'
 import type { TransportAnswer } from '../../platform/http'
-import { startEarly } from './early'
+import { autoLoginOnItsWay, startEarly } from './early'
 
 let h: Harness
 afterEach(() => {
@@ -29,8 +29,9 @@ describe('a cold start with a stored token', () => {
     h.script('order/get_order', listAnswer())
     pagePosted('sandbox-demo-token', body(accepted))
     startEarly()
-    // Posted before any turn has passed: the list travels while the app mounts.
+    // Posted before any turn has passed: the list travels while the app mounts, which need not wait.
     expect(h.server.calls.map((c) => c.path)).toEqual(['order/get_order'])
+    expect(autoLoginOnItsWay()).toBe(false)
     h.script('common/auto_login', ok(accepted))
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pageHome/index/order')
@@ -103,6 +104,8 @@ describe('a cold start with a stored token', () => {
     let arrive: (a: TransportAnswer) => void = () => undefined
     window.__lmAutoLogin = { token: 't', answer: new Promise((r) => (arrive = r)) }
     startEarly()
+    // The app's mount leaves the browser a turn to take the answer first.
+    expect(autoLoginOnItsWay()).toBe(true)
     await h.flush()
     expect(h.server.calls).toEqual([])
     arrive(body(accepted))

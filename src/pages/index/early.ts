@@ -26,6 +26,17 @@ declare global {
   }
 }
 
+let waiting = false
+
+/**
+ * Whether start-up is waiting for an auto-login answer that it could act on at once: the app's mount
+ * is better left a turn, so that the browser can take the answer (and post the board's list on it)
+ * before the mount holds the page.
+ */
+export function autoLoginOnItsWay(): boolean {
+  return waiting
+}
+
 /**
  * Starts what a cold start can before the app mounts, and says which page opens first: the entry page,
  * which routes on the auto-login answer, or without a token the login page at once (where the entry
@@ -56,6 +67,7 @@ export function startEarly(): string {
     else prefetchBoardList()
   }
   // An answer already here is read now: a turn later the app's mount would hold the orders back.
+  waiting = !early?.done
   if (early?.done) listFor(parseBody(early.done.text))
   else
     answer.then(
