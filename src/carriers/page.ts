@@ -199,6 +199,8 @@ export type Block = { bound?: boolean } & (
       button: string
       /** Rows that prefill do so only while this record field is set (else on every read). */
       prefillWhen?: RecordField
+      /** `present`: set means anything but 0, "" or nothing, so false counts too (`taken`). */
+      setTest?: 'present'
     }
   | { kind: 'fieldSaves'; rows: readonly FieldSaveRow[] }
   | SmsBindBlock

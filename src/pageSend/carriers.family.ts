@@ -513,7 +513,7 @@ export const CARRIER_PAGES = {
     { balance: 'amount' },
   ),
   // No pay endpoint of its own: no recharge button (the balance stays). The shop rows are sent with
-  // the bind; the secret is never filled back.
+  // the bind; the secret is never filled back. Its bound test lets anything but 0, "" or nothing count.
   'pageSend/send/adx_edit': keyed(
     'adx',
     'send/andaixing',
@@ -523,6 +523,7 @@ export const CARRIER_PAGES = {
       kind: 'credentials',
       button: '授权',
       prefillWhen: 'is_auth',
+      setTest: 'present',
       rows: [
         { label: '商家手机号', field: 'third_key', placeholder: '请输入商家手机号', prefill: true },
         { label: '商家安全码', field: 'third_secret', placeholder: '请输入商家安全码', masked: true },

@@ -219,6 +219,20 @@ describe('prefills and state lines', () => {
       ['K-1', '', '青禾小馆', 'S-1'],
     ],
     ['adx_edit', 'send/andaixing', { ...FULL, is_auth: 0 }, ['third_key', 'client_id'], ['', '']],
+    // Each page's own "set": here anything but 0, "" or nothing; on the other pages false is not set
+    // and " " is.
+    [
+      'adx_edit',
+      'send/andaixing',
+      { ...FULL, is_auth: false },
+      ['third_key', 'client_id'],
+      ['K-1', '青禾小馆'],
+    ],
+    ['adx_edit', 'send/andaixing', { ...FULL, is_auth: '' }, ['third_key', 'client_id'], ['', '']],
+    ['xu_edit', 'send/xiaou', { ...FULL, is_auth: false }, ['third_key', 'third_shop_id'], ['', '']],
+    ['xu_edit', 'send/xiaou', { ...FULL, is_auth: ' ' }, ['third_key', 'third_shop_id'], ['K-1', 'S-1']],
+    ['kpz_edit', 'send/keloop', { ...FULL, third_key: ' ' }, ['third_code', 'third_key'], ['T-1', ' ']],
+    ['mtps_edit', 'send/mtps', { ...FULL, third_key: false }, ['third_code', 'third_shop_id'], ['', '']],
   ])('%s over %s fills %j with %j (secrets never)', async (page, endpoint, record, fields, expected) => {
     read(endpoint, record)
     await h.open(`pageSend/send/${page}`)
