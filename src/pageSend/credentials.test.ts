@@ -316,6 +316,22 @@ describe('sections and pay links', () => {
   })
 })
 
+describe("小U跑腿's pay link", () => {
+  it.each<[string, unknown]>([
+    ['no url', undefined],
+    ['an empty url', ''],
+    ['a relative url', '/pay?id=1'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a read answer with %s opens nothing', async (_name, url) => {
+    h.script('send/xiaou', ok({ client_send: { is_auth: 1 }, amount: '5.00', url }))
+    await h.open('pageSend/send/xu_edit')
+    await h.tap('.carrier-page__pay', '立即充值')
+    expect(sent('send/xiaou')).toEqual([{}, {}])
+    expect(h.phone.browsed).toEqual([])
+    expect(shown('.recharge-pop')).toBe(false)
+  })
+})
+
 describe('merchant-code pages', () => {
   it.each([
     ['gxdv_edit', 'send/guoxiaodimax'],
