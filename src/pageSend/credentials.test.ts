@@ -341,6 +341,11 @@ describe('merchant-code pages', () => {
     await h.open('pageSend/send/list')
     await h.open(`pageSend/send/${page}`, 'push')
     expect(values(['third_code', 'third_shop_id'])).toEqual(['M-7', '13700003333'])
+    // "请输入授权密码" names an identifier here: shown as typed.
+    expect([input('third_code'), input('third_shop_id')].map((i) => i?.getAttribute('type'))).toEqual([
+      'text',
+      'text',
+    ])
     expect(h.text()).toContain('账户余额')
     await h.tap('.carrier-page__input--third_code button', '授权')
     await h.type('.carrier-page__input--third_shop_id input', '13700004444')
