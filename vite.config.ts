@@ -8,43 +8,59 @@ import { vantStyles } from './build/vantStyles.ts'
 import { firstScreens } from './build/firstScreens.ts'
 import { FIRST_LIST_FORM } from './src/orders/board/firstForm.ts'
 
-// The modules a cold start runs, found by the graph (statically imported from the entry, at any depth).
-// They make one chunk: a cold start then fetches a few files, not twenty, and an HTTP/1.1 host sends a
-// browser only six at a time.
-function startupModules(): (id: string, ctx: ChunkingContext) => string | null {
-  const known = new Set<string>()
+// The first screens (the order board with a stored token, else the login page) and the modules each
+// imports statically, at any depth.
+const SCREENS = {
+  board: './src/pageHome/index/order.vue',
+  login: './src/pageHome/index/login.vue',
+} as const
+type Grouping = (id: string, ctx: ChunkingContext) => string | null
+
+function screenHolders(): (id: string, ctx: ChunkingContext) => string[] {
+  let closures: [string, Set<string>][] | null = null
+  return (id, ctx) => {
+    closures ??= Object.entries(SCREENS).map(([name, page]) => {
+      const known = new Set<string>()
+      const walk = (at: string): void => {
+        if (known.has(at)) return
+        known.add(at)
+        for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) walk(next)
+      }
+      walk(fileURLToPath(new URL(page, import.meta.url)))
+      return [name, known]
+    })
+    return closures.filter(([, known]) => known.has(id)).map(([name]) => name)
+  }
+}
+
+// Chunks of a cold start, found by the graph:
+// - `startup`: the modules the entry imports statically, at any depth, and those both first screens
+//   import (either road runs them; in one screen's chunk they would pull it onto the other road);
+// - `board`, `login`: the rest of each first screen, one file each rather than a dozen that an HTTP/1.1
+//   host sends six at a time, each a round trip more.
+function coldStartGroups(): { name: Grouping; priority: number }[] {
+  const fromEntry = new Set<string>()
   const reached = (id: string, ctx: ChunkingContext, seen: Set<string>): boolean => {
-    if (known.has(id)) return true
+    if (fromEntry.has(id)) return true
     if (seen.has(id)) return false
     seen.add(id)
     const info = ctx.getModuleInfo(id)
     if (!info || !(info.isEntry || info.importers.some((i) => reached(i, ctx, seen)))) return false
-    known.add(id)
+    fromEntry.add(id)
     return true
   }
-  return (id, ctx) => (reached(id, ctx, new Set()) ? 'startup' : null)
-}
-
-// The modules a first screen (the login page, the order board) imports statically, at any depth, that
-// start-up has not taken: they make one chunk, so a cold start fetches that screen in one file, not a
-// dozen that an HTTP/1.1 host sends six at a time, each a round trip more.
-function screenModules(page: string, name: string): (id: string, ctx: ChunkingContext) => string | null {
-  const root = fileURLToPath(new URL(page, import.meta.url))
-  let known: Set<string> | null = null
-  return (id, ctx) => {
-    if (!known) {
-      known = new Set()
-      const walk = (at: string): void => {
-        if (known!.has(at)) return
-        known!.add(at)
-        for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) walk(next)
-      }
-      walk(root)
-    }
-    return known.has(id) ? name : null
+  const holders = screenHolders()
+  const startup: Grouping = (id, ctx) =>
+    reached(id, ctx, new Set()) || holders(id, ctx).length > 1 ? 'startup' : null
+  const screen: Grouping = (id, ctx) => {
+    const held = holders(id, ctx)
+    return held.length === 1 ? held[0] : null
   }
+  return [
+    { name: startup, priority: 20 },
+    { name: screen, priority: 15 },
+  ]
 }
-
 // The API base as src/config.ts reads it (same setting, same default).
 const apiBase = (mode: string): string =>
   loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || '/api/client/'
@@ -60,8 +76,8 @@ export default defineConfig(({ command, mode }) => ({
       tokenKey: 'lm:token',
       autoLoginUrl: `${apiBase(mode)}common/auto_login`,
       firstList: { url: `${apiBase(mode)}order/get_order`, form: FIRST_LIST_FORM },
-      withToken: 'src/pageHome/index/order.vue',
-      withoutToken: 'src/pageHome/index/login.vue',
+      withToken: SCREENS.board,
+      withoutToken: SCREENS.login,
     }),
     command === 'serve' && mode !== 'test' ? sandboxPlugin() : null,
   ],
@@ -84,9 +100,7 @@ export default defineConfig(({ command, mode }) => ({
             { name: 'vendor', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 30 },
             { name: 'leaflet', test: /node_modules[\\/]leaflet/, priority: 30 },
             { name: 'chart', test: /node_modules[\\/](chart\.js|@kurkle)[\\/]/, priority: 30 },
-            { name: startupModules(), priority: 20 },
-            { name: screenModules('./src/pageHome/index/order.vue', 'board'), priority: 15 },
-            { name: screenModules('./src/pageHome/index/login.vue', 'login'), priority: 14 },
+            ...coldStartGroups(),
           ],
         },
       },

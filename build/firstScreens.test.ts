@@ -15,7 +15,8 @@ const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
   moduleIds: [],
   ...extra,
 })
-// An entry, the board's group chunk (with its sheet) and the login page's own chunk beside a shared one.
+// An entry; the board page's facade over the group chunk that took its modules (with its sheet); the
+// login page's own chunk beside a shared one.
 const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'] }),
@@ -24,6 +25,10 @@ const bundle = Object.fromEntries(
       moduleIds: ['/app/src/orders/OrderCard.vue', '/app/src/pageHome/index/order.vue'],
       imports: ['assets/vendor.js'],
       viteMetadata: { importedCss: new Set(['assets/board.css']) },
+    }),
+    chunk('assets/order.js', {
+      facadeModuleId: '/app/src/pageHome/index/order.vue',
+      imports: ['assets/board.js'],
     }),
     chunk('assets/login.js', {
       facadeModuleId: '/app/src/pageHome/index/login.vue',
@@ -80,7 +85,11 @@ describe('the first screen script in index.html', () => {
     // A refused token: no list asked.
     expect(await window.__lmAutoLogin?.list).toBeNull()
     expect(fetch).toHaveBeenCalledTimes(1)
-    expect(preloads()).toEqual(['preload /assets/board.css', 'modulepreload /assets/board.js'])
+    expect(preloads()).toEqual([
+      'preload /assets/board.css',
+      'modulepreload /assets/order.js',
+      'modulepreload /assets/board.js',
+    ])
   })
 
   it('posts nothing without a token and preloads the login page', () => {

@@ -65,9 +65,11 @@ export function firstScreens(screens: FirstScreens): Plugin {
         const startup = new Set<string>()
         for (const c of chunks) if (c.isEntry) closure(c, startup)
         const filesOf = (src: string): string[] => {
-          // The chunk that holds the page: its own, or the group chunk that took it.
-          const holds = (id: string | null): boolean => !!id && id.replace(/\\/g, '/').endsWith(`/${src}`)
-          const page = chunks.find((c) => holds(c.facadeModuleId) || c.moduleIds.some(holds))
+          // The page's own chunk (maybe a facade over the group chunk that took it), else that group chunk.
+          const path = src.replace(/^\.\//, '')
+          const holds = (id: string | null): boolean => !!id && id.replace(/\\/g, '/').endsWith(`/${path}`)
+          const page =
+            chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds))
           if (!page) throw new Error(`first screen ${src} has no chunk`)
           const js = [...closure(page)].filter((f) => !startup.has(f))
           const css = js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
