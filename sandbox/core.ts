@@ -189,3 +189,20 @@ export function parseForm(body: string): Form {
   for (const [k, v] of new URLSearchParams(body)) form[k] = v
   return form
 }
+
+/** The bracketed fields `prefix[name]` of a form, by name (one level only: `prefix[a][0]` is not one). */
+export function bracketed(form: Form, prefix: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(form)) {
+    const m = new RegExp(`^${prefix}\\[([a-z_]+)\\]$`).exec(k)
+    if (m) out[m[1]] = v
+  }
+  return out
+}
+
+/** The named fields of a record, in the order given (the order the answer's JSON lists them in). */
+export function pick<T extends object, K extends keyof T>(record: T, keys: readonly K[]): Pick<T, K> {
+  const out = {} as Pick<T, K>
+  for (const k of keys) out[k] = record[k]
+  return out
+}

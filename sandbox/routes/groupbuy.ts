@@ -1,7 +1,7 @@
 // The group-buying delivery service of a store: its range, booking rules and hours (one record for the
 // booking and hours pages; an empty `service_time` is all day), its fee template, and the voucher
 // channels and items it sells (items may link a product of the store's catalogue).
-import { fail, ok, type Form, type Sandbox } from '../core.ts'
+import { bracketed, fail, ok, type Sandbox } from '../core.ts'
 import { storeOf, withAccount } from './account.ts'
 import { catalogueOf } from './catalogue.ts'
 
@@ -148,16 +148,6 @@ function seed(): GroupbuyState {
 
 export function groupbuyState(sb: Sandbox): GroupbuyState {
   return sb.state.groupbuy as GroupbuyState
-}
-
-/** `prefix[name]` fields of a form. */
-function bracketed(form: Form, prefix: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(form)) {
-    const m = new RegExp(`^${prefix}\\[([a-z_]+)\\]$`).exec(k)
-    if (m) out[m[1]] = v
-  }
-  return out
 }
 
 const channelCodes = new Set(['douyin', 'meituan', 'wechat'])

@@ -1,7 +1,7 @@
 // Cloud printers (current `print/*` and older `printer/*` pages), their ticket styles, the
 // group-buying products of the per-product picker, the notification settings and the older voice
 // switches. Printers are kept per store; a save binds or updates so the list shows it.
-import { fail, ok, type Form, type Sandbox } from '../core.ts'
+import { bracketed, fail, ok, pick, type Form, type Sandbox } from '../core.ts'
 import { employeeRecord, storeOf, withAccount, type Account } from './account.ts'
 import { catalogueOf, listRow } from './catalogue.ts'
 import { shellState } from './shell.ts'
@@ -177,34 +177,21 @@ function noticesOf(sb: Sandbox, storeId: number): NoticeStore {
   return n
 }
 
-const cardOf = (p: SandboxPrinter) => {
-  const {
-    id,
-    device_sort,
-    ticket_sort,
-    nickname,
-    print_status,
-    is_style,
-    device_sn,
-    device_key,
-    ticket_width,
-    ticket_num,
-    un_print_num,
-  } = p
-  return {
-    id,
-    device_sort,
-    ticket_sort,
-    nickname,
-    print_status,
-    is_style,
-    device_sn,
-    device_key,
-    ticket_width,
-    ticket_num,
-    un_print_num,
-  }
-}
+/** What the printer list gives of a printer. */
+const CARD_FIELDS = [
+  'id',
+  'device_sort',
+  'ticket_sort',
+  'nickname',
+  'print_status',
+  'is_style',
+  'device_sn',
+  'device_key',
+  'ticket_width',
+  'ticket_num',
+  'un_print_num',
+] as const satisfies readonly (keyof SandboxPrinter)[]
+const cardOf = (p: SandboxPrinter) => pick(p, CARD_FIELDS)
 
 /** The store a request acts on: `store_id` where the page sends one, else the current store. */
 const storeFor = (account: Account, form: Form) =>
@@ -216,11 +203,7 @@ function printerFields(
 ): Partial<
   Record<Exclude<keyof SandboxPrinter, 'id' | 'ticket_num' | 'ticket_width' | 'un_print_num'>, string>
 > & { ticket_num?: string; ticket_width?: string } {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(form)) {
-    const m = /^printer\[([a-z_]+)\]$/.exec(k)
-    if (m) out[m[1]] = v
-  }
+  const out = bracketed(form, 'printer')
   const plats: string[] = []
   for (let i = 0; form[`printer[plats_auto][${i}]`] !== undefined; i++)
     plats.push(form[`printer[plats_auto][${i}]`])

@@ -1,7 +1,7 @@
 // The store's dispatch rules: automatic dispatch, price rotation, fallback, automatic tips,
 // re-dispatch, the delivery duration, the carrier remark and the default carrier, held per store so
 // that a save shows on the settings hub (and the store hub's automation tiles) at once.
-import { fail, ok, type Form, type Sandbox } from '../core.ts'
+import { bracketed, fail, ok, type Sandbox } from '../core.ts'
 import { employeeRecord, storeOf, withAccount } from './account.ts'
 import { dispatchState } from './dispatch.ts'
 import { shellState } from './shell.ts'
@@ -89,16 +89,6 @@ function ruleCarriers(sb: Sandbox) {
     { from: 'zhd', name: '众包配送' },
     { from: '', name: '未开通配送', is_merge: 0 },
   ]
-}
-
-/** The bracketed fields `prefix[name]` of a form, by name. */
-function bracketed(form: Form, prefix: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(form)) {
-    const m = new RegExp(`^${prefix}\\[([a-z_]+)\\]$`).exec(k)
-    if (m) out[m[1]] = v
-  }
-  return out
 }
 
 export default function install(sb: Sandbox): void {
