@@ -5,7 +5,7 @@ import { fail, ok, raw, type Form, type Sandbox } from '../core.ts'
 import { employeeRecord, storeOf, withAccount, type Account } from './account.ts'
 import { dispatchState, quoteAnswer, refusedCarrier, sendFromCodes } from './dispatch.ts'
 import { dispatchOrder, makeOrder, orderBook, type SandboxOrder } from './orders.ts'
-import { addressState } from './addresses.ts'
+import { addressState, type SandboxAddress } from './addresses.ts'
 
 /** The photo recognition server's path (the OCR base, then this). */
 export const OCR_ROUTE = '/ocr/api/client/common/baidu_ocr2'
@@ -30,17 +30,7 @@ const VOUCHERS: Record<string, { product_name: string; offer_price: string }[]> 
 export interface ManualState {
   tables: { code: string }[]
   /** Stores whose sender is the store itself (mode 0). */
-  storeSender: Record<
-    number,
-    {
-      nickname: string
-      phone: string
-      address: string
-      map_address: string
-      map_lng: string
-      map_lat: string
-    }
-  >
+  storeSender: Record<number, Omit<SandboxAddress, 'id'>>
 }
 
 function seed(): ManualState {
