@@ -1,5 +1,6 @@
 // The shapes the order endpoints give an order in: the list record, and the status counters.
 import type { OrderRecord } from '../../src/orders/records.ts'
+import { STATUS_COUNTER_KEYS } from '../../src/orders/statusCounters.ts'
 import { buttonsFor } from './buttons.ts'
 import { timeText, type SandboxOrder } from './types.ts'
 
@@ -52,25 +53,9 @@ export function listRecord(order: SandboxOrder): OrderRecord {
   }
 }
 
-const COUNTER_KEYS = [
-  'unknown',
-  'prepare',
-  'package',
-  'appoint',
-  'receive',
-  'station',
-  'deliver',
-  'arrived',
-  'remind',
-  'urgent',
-  'reject',
-  'dada',
-  'cancel',
-]
-
 /** The status counters over the given orders (the "now" orders of one store filter). */
 export function counters(orders: SandboxOrder[]): Record<string, number> {
-  const c: Record<string, number> = Object.fromEntries(COUNTER_KEYS.map((k) => [k, 0]))
+  const c: Record<string, number> = Object.fromEntries(STATUS_COUNTER_KEYS.map((k) => [k, 0]))
   for (const o of orders) {
     if (o.status === 'cancel') c.cancel++
     else if (o.abnormal) c[o.abnormal]++

@@ -1,6 +1,7 @@
 // The order records as the server sends them, and the small readers the order pages share.
 // Records are read-only views: orders change only through the order actions, then a reload.
 import { dateUtil } from '../utils/common'
+import type { StatusCounterKey } from './statusCounters'
 
 type Num = number | string
 type Amount = number | string
@@ -142,22 +143,7 @@ export interface OrderLogEntry {
   nickname: string
 }
 
-export const STATUS_COUNTER_KEYS = [
-  'unknown',
-  'prepare',
-  'package',
-  'appoint',
-  'receive',
-  'station',
-  'deliver',
-  'arrived',
-  'remind',
-  'urgent',
-  'reject',
-  'dada',
-  'cancel',
-] as const
-export type StatusCounterKey = (typeof STATUS_COUNTER_KEYS)[number]
+export { STATUS_COUNTER_KEYS, type StatusCounterKey } from './statusCounters'
 
 export type OrderStatusCounters = Partial<Record<StatusCounterKey, Num>> & { last_order_id?: Num }
 
