@@ -8,16 +8,8 @@ import type { CarrierEntry, CarrierQuote, CarrierRow, OwnRider } from '../orders
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { debounce } from '../utils/common'
-import {
-  blankAddress,
-  receiverFields,
-  senderFields,
-  type AddressRecord,
-  type PickedProduct,
-  type ProductOption,
-  type TypedProduct,
-} from './orderForm'
-import { useProductGoods } from './productGoods'
+import { blankAddress, receiverFields, senderFields, type AddressRecord } from './orderForm'
+import { useProductGoods, type GoodsState } from './productGoods'
 import { QUICK_URL, quickSendFields, readFields, text, type QuickVariant } from './quickOrder'
 import { dayTexts, localeDayTexts, newTimePick, refreshToday, type TimePick } from './timeLists'
 
@@ -40,7 +32,8 @@ export interface QuickAnswer extends ApiReply {
   order?: { buyer_distance?: unknown } | null
 }
 
-export interface QuickState {
+/** The quick form's state; the goods it shares with the current form come from `GoodsState`. */
+export interface QuickState extends GoodsState {
   page: boolean
   is_change: number
   sender: AddressRecord | null
@@ -64,12 +57,6 @@ export interface QuickState {
   is_delivery_tool: number
   time: TimePick
   days: [string, string, string]
-  options: ProductOption[]
-  add_products: PickedProduct[]
-  products: TypedProduct[]
-  searchShown: boolean
-  pickedShown: boolean
-  order_amount: string
   goodsRows: { name: string }[]
   typeIndex: number
   remark: string
