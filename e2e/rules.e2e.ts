@@ -44,7 +44,11 @@ async function pick(page: Page, row: Locator, text: string): Promise<void> {
 }
 
 async function save(page: Page, view: Locator, text: string): Promise<void> {
-  await view.getByRole('button', { name: /^保存/ }).click()
+  const button = view.getByRole('button', { name: /^保存/ })
+  // The whole button lies on the screen (a block button with side margins once ran past its edge).
+  const box = await button.boundingBox()
+  expect(box && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 0)).toBe(true)
+  await button.click()
   await toast(page, text)
 }
 
