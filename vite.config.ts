@@ -61,6 +61,7 @@ function coldStartGroups(): { name: Grouping; priority: number }[] {
     { name: screen, priority: 15 },
   ]
 }
+
 // The API base as src/config.ts reads it (same setting, same default).
 const apiBase = (mode: string): string =>
   loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE || '/api/client/'
