@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { firstScreens } from './build/firstScreens.ts'
-import { FIRST_LIST_FORM } from './src/orders/board/firstForm.ts'
+import { FIRST_LIST_FORM, FIRST_SCREEN_KEY } from './src/orders/board/firstForm.ts'
 
 // The first screens (the order board with a stored token, else the login page) and the modules each
 // imports statically, at any depth.
@@ -76,7 +76,11 @@ export default defineConfig(({ command, mode }) => ({
     firstScreens({
       tokenKey: 'lm:token',
       autoLoginUrl: `${apiBase(mode)}common/auto_login`,
-      firstList: { url: `${apiBase(mode)}order/get_order`, form: FIRST_LIST_FORM },
+      firstList: {
+        url: `${apiBase(mode)}order/get_order`,
+        form: FIRST_LIST_FORM,
+        lastKey: `lm:${FIRST_SCREEN_KEY}`,
+      },
       withToken: SCREENS.board,
       withoutToken: SCREENS.login,
     }),

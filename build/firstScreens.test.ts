@@ -44,7 +44,7 @@ function inlineScript(): string {
     withToken: 'src/pageHome/index/order.vue',
     withoutToken: 'src/pageHome/index/login.vue',
     autoLoginUrl: '/api/client/common/auto_login',
-    firstList: { url: '/api/client/order/get_order', form: FIRST_LIST_FORM },
+    firstList: { url: '/api/client/order/get_order', form: FIRST_LIST_FORM, lastKey: 'lm:first_screen' },
   })
   const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook }
   const html = hook.handler.call({} as never, '<head><title>x</title></head>', { bundle } as never) as string
@@ -135,6 +135,40 @@ describe('the first screen script in index.html', () => {
       expect(init.body).toBe(encodeForm({ ...firstListForm(), token: 'tok&1', ajax_from: 'lm' }))
       expect(list).toEqual({ status: 200, text: '{"code":0,"datas":[]}' })
     }
+  })
+
+  it.each([
+    ['the last start opened the board', '"board"', true],
+    ['it opened the store hub', null, false],
+    ['something else stored', '"home"', false],
+    ['a value stored unquoted', 'board', false],
+  ])('posts the list beside auto-login only when %s', async (_n, last, ahead) => {
+    localStorage.setItem('lm:token', '"tok"')
+    if (last !== null) localStorage.setItem('lm:first_screen', last)
+    // A refusal: the list posted ahead is still left for the client, which drops it.
+    const fetch = vi.fn(async (url: string) =>
+      url.endsWith('auto_login')
+        ? new Response('{"code":1,"msg":"登录已失效"}')
+        : new Response('{"code":0,"datas":[]}'),
+    )
+    vi.stubGlobal('fetch', fetch)
+    new Function(inlineScript())()
+    // Both posted before any answer: auto-login first.
+    const urls = fetch.mock.calls.map((c) => (c as unknown as [string])[0])
+    expect(urls).toEqual(
+      ahead
+        ? ['/api/client/common/auto_login', '/api/client/order/get_order']
+        : ['/api/client/common/auto_login'],
+    )
+    expect(window.__lmAutoLogin?.ahead).toBe(ahead)
+    if (ahead) {
+      const init = (fetch.mock.calls[1] as unknown as [string, RequestInit])[1]
+      expect(init.body).toBe(encodeForm({ ...firstListForm(), token: 'tok', ajax_from: 'lm' }))
+    }
+    expect(await window.__lmAutoLogin?.list).toEqual(
+      ahead ? { status: 200, text: '{"code":0,"datas":[]}' } : null,
+    )
+    expect(fetch).toHaveBeenCalledTimes(ahead ? 2 : 1)
   })
 
   it('leaves a failed post for the client to see, and none unhandled', async () => {

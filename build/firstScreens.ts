@@ -3,7 +3,9 @@
 // meanwhile. This plugin writes into index.html a few lines that check for a stored token and add
 // preload links for the chosen screen's chunks (its own, the shared chunks it imports that start-up
 // does not load, and their styles), so they arrive with the entry's. With a token it also posts
-// auto-login at once: the answer is back before the code that would ask has arrived.
+// auto-login at once: the answer is back before the code that would ask has arrived. The board's first
+// list follows as soon as that answer opens the board; when the last start opened the board, it goes
+// with auto-login, since reading the answer first waits for a page busy starting its code.
 import type { Plugin } from 'vite'
 
 interface Chunk {
@@ -32,8 +34,11 @@ export interface FirstScreens {
    * Once that answer opens the order board, the page posts the board's first list request here too
    * (`form`, then `token` and `ajax_from`), left in `window.__lmAutoLogin.list`; null when it did not post.
    * The rule is the client's `opensBoard`, written again in the few lines the page runs before any code.
+   * When storage holds "board" under `lastKey` (the last routing opened the board), the list is posted
+   * beside auto-login instead, and `window.__lmAutoLogin.ahead` is true: the client takes that answer
+   * only once auto-login has opened the board.
    */
-  firstList: { url: string; form: Readonly<Record<string, string | number>> }
+  firstList: { url: string; form: Readonly<Record<string, string | number>>; lastKey: string }
 }
 
 export function firstScreens(screens: FirstScreens): Plugin {
@@ -82,12 +87,14 @@ var b=new URLSearchParams();b.append('token',v===null||v===undefined?'':String(v
 function P(u,q){return fetch(u,{method:'POST',headers:{'Content-Type':'application/x-www-form-urlencoded'},body:q.toString(),credentials:'same-origin'}).then(function(r){return r.text().then(function(x){return{status:r.status,text:x}})})}
 function E(x,y){return x!==null&&x!==undefined&&typeof x!='object'&&x==y}
 var a=P(${JSON.stringify(screens.autoLoginUrl)},b),p=window.__lmAutoLogin={token:v,answer:a};a.then(function(x){p.done=x},function(){});
-p.list=a.then(function(x){var d,F=${JSON.stringify(screens.firstList.form)};try{d=JSON.parse(x.text)}catch(e){return null}
+function L(){var F=${JSON.stringify(screens.firstList.form)},q=new URLSearchParams();for(var k in F)q.append(k,String(F[k]));
+q.append('token',b.get('token'));q.append('ajax_from','lm');return P(${JSON.stringify(screens.firstList.url)},q)}
+var w;try{w=localStorage.getItem(${JSON.stringify(screens.firstList.lastKey)})==='"board"'}catch(e){w=false}
+p.ahead=w;p.list=w?L():a.then(function(x){var d;try{d=JSON.parse(x.text)}catch(e){return null}
 if(!d||typeof d!='object'||!E(d.code,'0'))return null;var e=d.employee,g=d.is_agent,h=d.is_auth,n=Number(h);
 if(e&&typeof e=='object'&&E(e.store_num,0)||h===null||h===undefined||h===''||!isFinite(n)||!(n>0))return null;
 if((typeof g=='number'&&isFinite(g)&&g!==0||typeof g=='string'&&g!=='')&&g==1)return null;
-var q=new URLSearchParams();for(var k in F)q.append(k,String(F[k]));q.append('token',b.get('token'));q.append('ajax_from','lm');
-return P(${JSON.stringify(screens.firstList.url)},q)});p.list.catch(function(){})}
+return L()});p.list.catch(function(){})}
 for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
         // Before the entry's own tags: an inline script placed after a stylesheet would wait for it.
         const tag = `<script>${code}</script>`

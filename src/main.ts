@@ -3,12 +3,13 @@ import './styles.css'
 import { createClient } from './bootstrap'
 import { attachBrowser } from './platform/history'
 import { relaunch } from './platform/runtime'
-import { autoLoginOnItsWay, startEarly } from './pages/index/early'
+import { earlyAnswers, startEarly } from './pages/index/early'
 import { keepLaunchAddress } from './pages/index/launch'
 
 // Before anything else: the first screen's code and the auto-login answer travel while the app mounts.
 const firstPage = startEarly()
-if (autoLoginOnItsWay()) await new Promise((resolve) => setTimeout(resolve))
+const answers = earlyAnswers()
+if (answers) await answers
 
 const app = createClient()
 app.mount('#app')

@@ -3,7 +3,7 @@ import type { LoginReply } from '../api/account'
 import { keepAccountFlags } from '../app/access'
 import { globalData } from '../app/globalData'
 import { looseEq } from '../app/loose'
-import { agentFlag, homeFor, STEP1_PAGE } from '../pages/index/entry'
+import { agentFlag, homeFor, keepFirstScreen, STEP1_PAGE } from '../pages/index/entry'
 import { relaunch } from '../platform/runtime'
 import { writeStored } from '../platform/storage'
 
@@ -31,8 +31,11 @@ export function applyLogin(reply: LoginReply): void {
   }
   const employee = reply.employee
   if (employee && typeof employee === 'object' && looseEq(employee.store_num, 0)) {
+    keepFirstScreen(STEP1_PAGE)
     setTimeout(() => void relaunch(onboardingUrl(employee.mobile)), 1000)
     return
   }
-  void relaunch(homeFor(reply))
+  const home = homeFor(reply)
+  keepFirstScreen(home)
+  void relaunch(home)
 }

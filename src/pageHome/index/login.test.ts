@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, raw, silence } from '../../../sandbox/core'
 import { DEMO } from '../../../sandbox/routes/account'
 import { globalData } from '../../app/globalData'
+import { setStored } from '../../platform/storage'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness
@@ -58,9 +59,12 @@ describe('login by password', () => {
     ['is_auth "2" and no is_agent', { is_auth: '2' }, 'pageHome/index/order', 0],
   ])('routes %s', async (_name, fields, target, agent) => {
     h.script('common/login', ok({ token: 't-x', employee: { store_num: 1, mobile: '1' }, ...fields }))
+    setStored('first_screen', 'board')
     await passwordLogin('1', 'x')
     expect(h.topPath).toBe(target)
     expect(globalData.is_agent).toBe(agent)
+    // Kept for the next start, which posts the board's list beside auto-login after a board.
+    expect(h.stored('first_screen')).toBe(target === 'pageHome/index/order' ? 'board' : undefined)
   })
 
   it('sends an account without a store to onboarding with its phone after 1 s, agents too', async () => {
@@ -68,11 +72,13 @@ describe('login by password', () => {
       'common/login',
       ok({ token: 't-y', is_agent: 1, is_auth: 1, employee: { store_num: '0', mobile: '13800000009' } }),
     )
+    setStored('first_screen', 'board')
     await passwordLogin('13800000009', 'x')
     expect(h.topPath).toBe('pageHome/index/login')
     await h.advance(1000)
     expect(h.topPath).toBe('pageStep/index/step1')
     expect(h.top.query.mobile).toBe('13800000009')
+    expect(h.stored('first_screen')).toBeUndefined()
   })
 
   it('takes show_setting when present and keeps showJson otherwise', async () => {

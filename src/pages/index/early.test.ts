@@ -3,7 +3,7 @@ import { fail, ok } from '../../../sandbox/core'
 import { listAnswer } from '../../testing/board'
 import { startHarness, type Harness } from '../../testing/harness'
 import type { TransportAnswer } from '../../platform/http'
-import { autoLoginOnItsWay, startEarly } from './early'
+import { earlyAnswers, MOUNT_WAIT, startEarly } from './early'
 
 let h: Harness
 afterEach(() => {
@@ -31,7 +31,8 @@ describe('a cold start with a stored token', () => {
     startEarly()
     // Posted before any turn has passed: the list travels while the app mounts, which need not wait.
     expect(h.server.calls.map((c) => c.path)).toEqual(['order/get_order'])
-    expect(autoLoginOnItsWay()).toBe(false)
+    // Nothing to wait for: the list just posted travels while the app mounts.
+    expect(earlyAnswers()).toBeNull()
     h.script('common/auto_login', ok(accepted))
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pageHome/index/order')
@@ -104,14 +105,95 @@ describe('a cold start with a stored token', () => {
     let arrive: (a: TransportAnswer) => void = () => undefined
     window.__lmAutoLogin = { token: 't', answer: new Promise((r) => (arrive = r)) }
     startEarly()
-    // The app's mount leaves the browser a turn to take the answer first.
-    expect(autoLoginOnItsWay()).toBe(true)
+    // The app's mount waits for the answer, so that the list is asked before the mount holds the page.
+    let mountable = false
+    void earlyAnswers()?.then(() => (mountable = true))
     await h.flush()
     expect(h.server.calls).toEqual([])
+    expect(mountable).toBe(false)
     arrive(body(accepted))
     await h.flush()
     expect(h.posted('order/get_order')).toHaveLength(1)
+    expect(mountable).toBe(true)
     // Taken once: the page's post is not left for a later start.
     expect(window.__lmAutoLogin).toBeUndefined()
+  })
+})
+
+describe('the list posted beside auto-login', () => {
+  const list = body(listAnswer() as object)
+  function postedAhead(
+    token: string,
+    answer: Promise<TransportAnswer>,
+    sent: Promise<TransportAnswer>,
+  ): void {
+    window.__lmAutoLogin = { token, answer, list: sent, ahead: true }
+  }
+
+  it('is taken once auto-login opens the board, and the mount waits for both', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', ok(accepted))
+    let login: (a: TransportAnswer) => void = () => undefined
+    let orders: (a: TransportAnswer) => void = () => undefined
+    postedAhead('t', new Promise((r) => (login = r)), new Promise((r) => (orders = r)))
+    startEarly()
+    let mountable = false
+    void earlyAnswers()?.then(() => (mountable = true))
+    login(body(accepted))
+    await h.flush()
+    // The orders are on their way too: the board's first draw can show them.
+    expect(mountable).toBe(false)
+    orders(list)
+    await h.flush()
+    expect(mountable).toBe(true)
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/order')
+    expect(h.posted('order/get_order')).toEqual([])
+    expect(h.findAll('.order-card')).toHaveLength(3)
+  })
+
+  it.each<[string, () => Promise<TransportAnswer>]>([
+    ['a refusal', async () => body({ code: 1, msg: '登录已失效' })],
+    ['a server error page', async () => ({ status: 500, text: '<html>Internal Server Error</html>' })],
+    ['no answer', () => Promise.reject(new TypeError('offline'))],
+  ])('is asked again after %s, once auto-login opened the board', async (_n, answer) => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', ok(accepted))
+    h.script('order/get_order', listAnswer())
+    const sent = answer()
+    sent.catch(() => undefined)
+    postedAhead('t', Promise.resolve(body(accepted)), sent)
+    startEarly()
+    await earlyAnswers()
+    expect(h.posted('order/get_order')).toHaveLength(1)
+    expect(h.posted('order/get_order')[0]).toMatchObject({ token: 't', page: '1', load_show: '1' })
+    await h.open('pages/index/index')
+    expect(h.posted('order/get_order')).toHaveLength(1)
+    expect(h.findAll('.order-card')).toHaveLength(3)
+  })
+
+  it('is dropped when auto-login sends the account elsewhere', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    const hub = { ...accepted, is_auth: 0 }
+    h.script('common/auto_login', ok(hub))
+    postedAhead('t', Promise.resolve(body(hub)), Promise.resolve(list))
+    startEarly()
+    // Nothing to wait for: the list is not read.
+    await earlyAnswers()
+    await h.open('pages/index/index')
+    expect(h.topPath).toBe('pageHome/index/home')
+    expect(h.server.calls.map((c) => c.path)).not.toContain('order/get_order')
+  })
+
+  it('holds the mount no longer than its wait when nothing answers', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    postedAhead('t', new Promise(() => undefined), new Promise(() => undefined))
+    startEarly()
+    let mountable = false
+    void earlyAnswers()?.then(() => (mountable = true))
+    await h.advance(MOUNT_WAIT - 1)
+    expect(mountable).toBe(false)
+    await h.advance(1)
+    expect(mountable).toBe(true)
   })
 })

@@ -1,11 +1,12 @@
 // What a cold start does before the app mounts. With a stored token, index.html has posted auto-login
-// as the page opened and, once its answer opens the board, the board's first list too: this takes
-// both (posting what the page did not), and fetches the board's code. The entry page's routing and the
-// board's first load then take these answers instead of asking again. Without a token it fetches the
-// login page's code.
+// as the page opened and the board's first list too (beside it when the last start opened the board,
+// else once its answer opens the board): this takes both (posting what the page did not), and fetches
+// the board's code. The entry page's routing and the board's first load then take these answers
+// instead of asking again. Without a token it fetches the login page's code.
 import { ENTRY_PAGE, preloadPackages, preloadPage } from '../../pages'
 import { firstListForm, prefetchBoardList } from '../../orders/board/firstList'
 import { globalData } from '../../app/globalData'
+import { isSuccessCode } from '../../app/loose'
 import { parseBody, type TransportAnswer } from '../../platform/http'
 import { getStored } from '../../platform/storage'
 import { adoptEarly, prefetch } from '../../utils/request'
@@ -19,6 +20,8 @@ export interface PagePost {
   done?: TransportAnswer
   /** The board's first list request, which the page posts once that answer opens the board; else null. */
   list?: Promise<TransportAnswer | null>
+  /** The list was posted beside auto-login, before anybody knew whether the board opens. */
+  ahead?: boolean
 }
 declare global {
   interface Window {
@@ -26,15 +29,37 @@ declare global {
   }
 }
 
-let waiting = false
+// How long the mount waits for answers on their way: they come within a round trip, and a server that
+// has not answered by then is left to the entry page, which says so when its request gives up.
+export const MOUNT_WAIT = 1000
+let answers: Promise<unknown> | null = null
 
 /**
- * Whether start-up is waiting for an auto-login answer that it could act on at once: the app's mount
- * is better left a turn, so that the browser can take the answer (and post the board's list on it)
- * before the mount holds the page.
+ * What start-up waits for before the app mounts, or null: the auto-login answer, and the board's list
+ * posted beside it. Both are mostly in by the time the code has run, but the browser hands a script an
+ * answer only between tasks, and the mount is one long task: read first, the board's first draw
+ * shows the orders, and the list is asked as soon as the answer opens the board. At most `MOUNT_WAIT`.
  */
-export function autoLoginOnItsWay(): boolean {
-  return waiting
+export function earlyAnswers(): Promise<void> | null {
+  const waited = answers
+  answers = null
+  if (!waited) return null
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, MOUNT_WAIT)
+    const end = (): void => {
+      clearTimeout(timer)
+      resolve()
+    }
+    waited.then(end, end)
+  })
+}
+
+// A list posted before auto-login answered is taken only as a success: another answer (a token that
+// the server took only after auto-login, say) or none is asked again now.
+const taken = (sent: TransportAnswer | null): TransportAnswer | null => {
+  if (!sent || sent.status !== 200) return null
+  const data = parseBody(sent.text) as { code?: unknown } | null
+  return data && typeof data === 'object' && isSuccessCode(data.code) ? sent : null
 }
 
 /**
@@ -59,20 +84,20 @@ export function startEarly(): string {
     ? adoptEarly('common/auto_login', form, early.done ? Promise.resolve(early.done) : early.answer)
     : prefetch('common/auto_login', form)
   preloadPage(BOARD_PAGE)
-  const listFor = (data: unknown): void => {
-    if (!opensBoard(data)) return
+  const listFor = (data: unknown): Promise<unknown> | undefined => {
+    // A list posted ahead for an account that no longer opens the board is left unread.
+    if (!opensBoard(data)) return undefined
     // The form the board's first load builds, with the token the entry page will keep.
     globalData.token = token as string
-    if (early?.list) adoptEarly('order/get_order', { ...firstListForm(), token: token as string }, early.list)
-    else prefetchBoardList()
+    if (!early?.list) return void prefetchBoardList()
+    const sent = early.ahead ? early.list.then(taken, () => null) : early.list
+    const list = adoptEarly('order/get_order', { ...firstListForm(), token: token as string }, sent)
+    // Waited for only when it travels with auto-login; one posted now would hold the mount a round trip.
+    return early.ahead ? list : undefined
   }
-  // An answer already here is read now: a turn later the app's mount would hold the orders back.
-  waiting = !early?.done
-  if (early?.done) listFor(parseBody(early.done.text))
-  else
-    answer.then(
-      ({ data }) => listFor(data),
-      () => undefined,
-    )
+  // An answer already here is read now: the orders are asked before the mount.
+  const waited = early?.done ? listFor(parseBody(early.done.text)) : answer.then(({ data }) => listFor(data))
+  // Only waited on: a failure is the entry page's (or the board's) to show.
+  answers = waited ? waited.catch(() => undefined) : null
   return `/${ENTRY_PAGE}`
 }

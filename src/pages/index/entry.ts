@@ -4,9 +4,10 @@ import { ajaxStateOutcome } from '../../app/ajax'
 import { keepAccountFlags } from '../../app/access'
 import { globalData } from '../../app/globalData'
 import { above, isSuccessCode, looseEq } from '../../app/loose'
+import { FIRST_SCREEN_KEY } from '../../orders/board/firstForm'
 import { prefetchBoardList } from '../../orders/board/firstList'
 import { relaunch } from '../../platform/runtime'
-import { readStored } from '../../platform/storage'
+import { readStored, removeStored, setStored } from '../../platform/storage'
 import { openLaunchAddress } from './launch'
 
 export const LOGIN_PAGE = '/pageHome/index/login'
@@ -39,6 +40,12 @@ export function opensBoard(data: unknown): boolean {
   return above(reply.is_auth, 0) && !looseEq(agentFlag(reply.is_agent), 1)
 }
 
+/** Keeps whether this routing opened the board: the next start then posts its list beside auto-login. */
+export function keepFirstScreen(page: string): void {
+  if (page === BOARD_PAGE) setStored(FIRST_SCREEN_KEY, 'board')
+  else removeStored(FIRST_SCREEN_KEY)
+}
+
 /** How one routing ended: routed (or about to be), or the server gave no valid answer at all. */
 export type EntryOutcome = 'routed' | 'unreachable'
 
@@ -51,23 +58,29 @@ export async function routeEntry(): Promise<EntryOutcome> {
     return 'routed'
   }
   globalData.token = token
+  let opened: string = LOGIN_PAGE
   const outcome = await ajaxStateOutcome(
     'common/auto_login',
     { token },
     (reply) => {
       const employee = reply.employee
       if (employee && typeof employee === 'object' && looseEq(employee.store_num, 0)) {
+        opened = STEP1_PAGE
         setTimeout(() => void relaunch(STEP1_PAGE), 1000)
         return
       }
       globalData.is_agent = agentFlag(reply.is_agent)
       keepAccountFlags(reply.employee)
       const home = homeFor(reply)
+      opened = home
       // The orders are asked now, not once the board has mounted.
       if (home === BOARD_PAGE) prefetchBoardList()
       void relaunch(home).then(openLaunchAddress)
     },
     () => void relaunch(LOGIN_PAGE),
   )
-  return outcome === 'invalid' || outcome === 'unanswered' ? 'unreachable' : 'routed'
+  if (outcome === 'invalid' || outcome === 'unanswered') return 'unreachable'
+  // Refused, sent to onboarding (here or by the common answer rules) or routed: known now.
+  keepFirstScreen(opened)
+  return 'routed'
 }

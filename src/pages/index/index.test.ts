@@ -27,7 +27,7 @@ describe('entry routing', () => {
     ['is_auth 0', { is_auth: 0 }, 'pageHome/index/home', 0],
     ['is_auth missing', {}, 'pageHome/index/home', 0],
   ])('%s relaunches %s at once', async (_n, fields, target, agent) => {
-    h = await startHarness({ sandbox: false, stored: { token: 'stored-token' } })
+    h = await startHarness({ sandbox: false, stored: { token: 'stored-token', first_screen: 'board' } })
     h.script('common/auto_login', signedIn({ token: 'other-token', ...fields }))
     await h.open('pages/index/index')
     expect(h.posted('common/auto_login')).toEqual([{ token: 'stored-token', ajax_from: 'lm' }])
@@ -36,6 +36,8 @@ describe('entry routing', () => {
     // A token in the answer is not taken over, and nothing is stored.
     expect(globalData.token).toBe('stored-token')
     expect(h.stored('token')).toBe('stored-token')
+    // The next start posts the board's list beside auto-login only after a start that opened the board.
+    expect(h.stored('first_screen')).toBe(target === 'pageHome/index/order' ? 'board' : undefined)
   })
 
   it('asks the orders as soon as the token is accepted, and the board takes that answer', async () => {
@@ -66,7 +68,7 @@ describe('entry routing', () => {
   })
 
   it('a token the server no longer accepts: login at once, and once more 1 s later', async () => {
-    h = await startHarness({ sandbox: false, stored: { token: 'old' } })
+    h = await startHarness({ sandbox: false, stored: { token: 'old', first_screen: 'board' } })
     h.script('common/auto_login', fail('登录已失效', { is_bind: 0 }))
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pageHome/index/login')
@@ -76,6 +78,7 @@ describe('entry routing', () => {
     expect(h.top.id).not.toBe(first)
     // The stored token stays until a login overwrites it or a logout removes it.
     expect(h.stored('token')).toBe('old')
+    expect(h.stored('first_screen')).toBeUndefined()
     expect(h.controls.toasts).toEqual([])
   })
 
@@ -87,7 +90,7 @@ describe('entry routing', () => {
     ],
     ['no is_bind', { employee: { store_num: '0', mobile: '13900000001' } }, {}],
   ])('an account without a store (%s) opens onboarding after 1 s', async (_n, fields, query) => {
-    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h = await startHarness({ sandbox: false, stored: { token: 't', first_screen: 'board' } })
     h.script('common/auto_login', ok({ is_auth: 1, ...fields }))
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pages/index/index')
@@ -97,6 +100,7 @@ describe('entry routing', () => {
     await h.advance(1)
     expect(h.topPath).toBe('pageStep/index/step1')
     expect(h.top.query).toEqual(query)
+    expect(h.stored('first_screen')).toBeUndefined()
   })
 
   it('says the server cannot be reached after an HTML error page, and retries when the app comes back', async () => {
