@@ -41,8 +41,11 @@ export async function phoneContext(browser: Browser, token: string | null): Prom
     locale: 'zh-CN',
   })
   if (token) {
+    // A store signed in on this phone, whose last start opened the board: what the app leaves stored.
     await context.addInitScript((t) => {
-      if (!localStorage.getItem('lm:token')) localStorage.setItem('lm:token', JSON.stringify(t))
+      if (localStorage.getItem('lm:token')) return
+      localStorage.setItem('lm:token', JSON.stringify(t))
+      localStorage.setItem('lm:first_screen', JSON.stringify('board'))
     }, token)
   }
   // Notes the first frame in which the road's target is drawn, visible and the topmost element
