@@ -38,7 +38,7 @@ const bundle = Object.fromEntries(
   ].map((c) => [c.fileName, c]),
 )
 
-function inlineScript(): string {
+function inlineScripts(): string[] {
   const plugin = firstScreens({
     tokenKey: 'lm:token',
     withToken: 'src/pageHome/index/order.vue',
@@ -47,9 +47,14 @@ function inlineScript(): string {
     firstList: { url: '/api/client/order/get_order', form: FIRST_LIST_FORM, lastKey: 'lm:first_screen' },
   })
   const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook }
-  const html = hook.handler.call({} as never, '<head><title>x</title></head>', { bundle } as never) as string
-  return /<script>([\s\S]*)<\/script>/.exec(html)![1]
+  const html = hook.handler.call(
+    {} as never,
+    '<head><title>x</title><link rel="stylesheet" href="/assets/index.css"></head>',
+    { bundle } as never,
+  ) as string
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
 }
+const inlineScript = (): string => inlineScripts()[0]
 
 const preloads = () =>
   [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
@@ -90,6 +95,28 @@ describe('the first screen script in index.html', () => {
       'modulepreload /assets/order.js',
       'modulepreload /assets/board.js',
     ])
+  })
+
+  it.each([
+    ['with a token, the board', '"t"', ['/assets/board.css']],
+    ['without, the login page', null, []],
+  ])("applies the first screen's sheets after the entry's own: %s", (_n, token, sheets) => {
+    if (token) localStorage.setItem('lm:token', token)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"code":1}')),
+    )
+    const [first, styles] = inlineScripts()
+    // As the page runs them: the first before the entry's tags, the second after.
+    new Function(first)()
+    document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="/assets/index.css">')
+    new Function(styles)()
+    const applied = [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((l) =>
+      l.getAttribute('href'),
+    )
+    // The page's import then finds them in place and waits for no load event.
+    expect(applied).toEqual(['/assets/index.css', ...sheets])
+    expect((window as { __lmFirstStyles?: unknown }).__lmFirstStyles).toBeUndefined()
   })
 
   it('posts nothing without a token and preloads the login page', () => {

@@ -95,12 +95,19 @@ if(!d||typeof d!='object'||!E(d.code,'0'))return null;var e=d.employee,g=d.is_ag
 if(e&&typeof e=='object'&&E(e.store_num,0)||h===null||h===undefined||h===''||!isFinite(n)||!(n>0))return null;
 if((typeof g=='number'&&isFinite(g)&&g!==0||typeof g=='string'&&g!=='')&&g==1)return null;
 return L()});p.list.catch(function(){})}
-for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+var c=window.__lmFirstStyles=[];
+for(var i=0;i<f.length;i++){var l=document.createElement('link');if(/\\.css$/.test(f[i])){l.rel='preload';l.as='style';c.push(f[i])}else{l.rel='modulepreload'}l.crossOrigin='';l.href=f[i];document.head.appendChild(l)}})()`
+        // The screen's sheets, applied after the entry's own (the order the app would add them in). The
+        // page's import then finds them in place and does not hold the page for their load events.
+        const styles = `(function(){var c=window.__lmFirstStyles||[];delete window.__lmFirstStyles;
+for(var i=0;i<c.length;i++){var l=document.createElement('link');l.rel='stylesheet';l.crossOrigin='';l.href=c[i];document.head.appendChild(l)}})()`
         // Before the entry's own tags: an inline script placed after a stylesheet would wait for it.
+        // The second goes after them: it waits for the entry's sheet, as the entry's code does anyway.
         const tag = `<script>${code}</script>`
-        return html.includes('<title>')
+        const withFirst = html.includes('<title>')
           ? html.replace('<title>', `${tag}\n    <title>`)
           : html.replace('</head>', `${tag}</head>`)
+        return withFirst.replace('</head>', `  <script>${styles}</script>\n  </head>`)
       },
     },
   }

@@ -4,6 +4,8 @@ import { startHarness, type Harness } from '../testing/harness'
 import {
   back,
   installPages,
+  loadPage,
+  relaunch,
   onPageHide,
   onPageLoad,
   onPagePullDown,
@@ -157,5 +159,32 @@ describe('page runtime', () => {
       ;(globalThis as { gc?: () => void }).gc?.()
     }
     expect(closed.deref()).toBeUndefined()
+  })
+})
+
+describe('loading a page ahead of its opening', () => {
+  it('keeps the code, so that the opening neither loads again nor waits a turn', async () => {
+    const load = vi.fn(async () => Logger)
+    installPages({ meta: (path) => META[path], load })
+    await loadPage('/test/a')
+    // Unknown pages and pages already kept load nothing.
+    await loadPage('test/a')
+    await loadPage('test/nothing')
+    expect(load).toHaveBeenCalledTimes(1)
+    let opened = false
+    void relaunch('/test/a').then(() => (opened = true))
+    // Microtasks only: no task passes in which the browser could draw the page being replaced.
+    for (let i = 0; i < 20 && !opened; i++) await Promise.resolve()
+    expect(opened).toBe(true)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves a failed load to the opening, which loads again', async () => {
+    const load = vi.fn(async () => Logger).mockRejectedValueOnce(new Error('chunk failed'))
+    installPages({ meta: (path) => META[path], load })
+    await expect(loadPage('test/a')).resolves.toBeUndefined()
+    await h.open('test/a')
+    expect(h.topPath).toBe('test/a')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

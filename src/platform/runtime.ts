@@ -119,12 +119,26 @@ async function resolveTarget(url: string): Promise<{ path: string; query: Query 
     void relaunch(instead)
     return null
   }
-  if (!rt.components.has(target.path)) {
-    const loaded = await rt.source.load(target.path)
-    rt.components.set(target.path, isPageView(loaded) ? loaded : { component: loaded })
-  }
+  if (!rt.components.has(target.path)) await keepLoaded(rt, target.path)
   // A reset while the chunk loaded means this navigation belongs to an app that is gone.
   return rt === runtime.value ? target : null
+}
+
+async function keepLoaded(rt: Runtime, path: string): Promise<void> {
+  const loaded = await rt.source!.load(path)
+  rt.components.set(path, isPageView(loaded) ? loaded : { component: loaded })
+}
+
+/**
+ * Loads a registered page's code and keeps it, without opening it: the page opened later then takes
+ * no turn to load, in which the browser would draw the page it replaces. A failure is left to the
+ * opening, which loads again.
+ */
+export async function loadPage(path: string): Promise<void> {
+  const rt = runtime.value
+  const at = path.replace(/^\//, '')
+  if (!rt.source?.meta(at) || rt.components.has(at)) return
+  await keepLoaded(rt, at).catch(() => undefined)
 }
 
 type NavResult = Promise<PageEntry | null>

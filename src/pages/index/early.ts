@@ -33,6 +33,8 @@ declare global {
 // has not answered by then is left to the entry page, which says so when its request gives up.
 export const MOUNT_WAIT = 1000
 let answers: Promise<unknown> | null = null
+// The screen start-up leads to, as far as is known before the mount.
+let screen: string | null = null
 
 /**
  * What start-up waits for before the app mounts, or null: the auto-login answer, and the board's list
@@ -54,6 +56,14 @@ export function earlyAnswers(): Promise<void> | null {
   })
 }
 
+/**
+ * The screen start-up opens, once `earlyAnswers` has settled: the login page without a token, the board
+ * when the auto-login answer read opens it, else null (the entry page routes on an answer to come).
+ */
+export function firstScreen(): string | null {
+  return screen
+}
+
 // A list posted before auto-login answered is taken only as a success: another answer (a token that
 // the server took only after auto-login, say) or none is asked again now.
 const taken = (sent: TransportAnswer | null): TransportAnswer | null => {
@@ -68,10 +78,12 @@ const taken = (sent: TransportAnswer | null): TransportAnswer | null => {
  * page would send it with no request).
  */
 export function startEarly(): string {
+  screen = null
   const token = getStored<unknown>('token')
   const sent = typeof window !== 'undefined' ? window.__lmAutoLogin : undefined
   if (typeof window !== 'undefined') delete window.__lmAutoLogin
   if (token === undefined) {
+    screen = LOGIN_PAGE
     preloadPage(LOGIN_PAGE)
     // What the entry page would have started.
     preloadPackages()
@@ -87,6 +99,7 @@ export function startEarly(): string {
   const listFor = (data: unknown): Promise<unknown> | undefined => {
     // A list posted ahead for an account that no longer opens the board is left unread.
     if (!opensBoard(data)) return undefined
+    screen = BOARD_PAGE
     // The form the board's first load builds, with the token the entry page will keep.
     globalData.token = token as string
     if (!early?.list) return void prefetchBoardList()
