@@ -2,8 +2,8 @@
 import './styles.css'
 import { createClient } from './bootstrap'
 import { attachBrowser } from './platform/history'
-import { loadPage, relaunch } from './platform/runtime'
-import { earlyAnswers, firstScreen, startEarly } from './pages/index/early'
+import { loadPage } from './platform/runtime'
+import { earlyAnswers, firstScreen, openFirstPage, startEarly } from './pages/index/early'
 import { keepLaunchAddress } from './pages/index/launch'
 
 // Not awaited at the top: a page chunk imports from this one, and could not run while it waited.
@@ -26,7 +26,7 @@ async function start(): Promise<void> {
   attachBrowser()
   // A cold start always runs through the entry page (or, without a token, straight to login), whatever
   // address the tab was left on (a sandbox build then opens that address on top: pages/index/launch.ts).
-  await relaunch(firstPage)
+  await openFirstPage(firstPage)
   document.getElementById('launch')?.remove()
 }
 

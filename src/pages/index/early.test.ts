@@ -3,7 +3,7 @@ import { fail, ok } from '../../../sandbox/core'
 import { listAnswer } from '../../testing/board'
 import { startHarness, type Harness } from '../../testing/harness'
 import type { TransportAnswer } from '../../platform/http'
-import { earlyAnswers, MOUNT_WAIT, startEarly } from './early'
+import { earlyAnswers, MOUNT_WAIT, openFirstPage, startEarly } from './early'
 
 let h: Harness
 afterEach(() => {
@@ -195,5 +195,62 @@ describe('the list posted beside auto-login', () => {
     expect(mountable).toBe(false)
     await h.advance(1)
     expect(mountable).toBe(true)
+  })
+})
+
+describe('the first page of a start with a stored token', () => {
+  // Whether the entry page was ever drawn while the start opened its first page.
+  function watchEntryPage(): () => boolean {
+    let seen = false
+    const look = (): void => void (seen ||= !!document.querySelector('.entry-page'))
+    const observer = new MutationObserver(look)
+    observer.observe(document.body, { childList: true, subtree: true })
+    return () => {
+      look()
+      observer.disconnect()
+      return seen
+    }
+  }
+
+  it('is the board at once, with no entry page, when the answer read before the mount opens it', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', ok(accepted))
+    h.script('order/get_order', listAnswer())
+    pagePosted('t', body(accepted))
+    const page = startEarly()
+    const entrySeen = watchEntryPage()
+    await openFirstPage(page)
+    expect(h.topPath).toBe('pageHome/index/order')
+    expect(entrySeen()).toBe(false)
+    // The entry page's routing ran all the same: one list, no second auto-login, the board kept.
+    expect(h.server.calls.map((c) => c.path)).toEqual(['order/get_order'])
+    expect(h.stored('first_screen')).toBe('board')
+    expect(h.findAll('.order-card')).toHaveLength(3)
+  })
+
+  it.each([
+    ['an account for the store hub', body({ ...accepted, is_auth: 0 }), 'pageHome/index/home'],
+    ['a refused token', body({ code: 1, msg: '登录已失效', is_bind: 0 }), 'pageHome/index/login'],
+  ])('goes through the entry page for %s', async (_n, answer, target) => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', ok(accepted))
+    pagePosted('t', answer)
+    const page = startEarly()
+    const entrySeen = watchEntryPage()
+    await openFirstPage(page)
+    await h.flush()
+    expect(entrySeen()).toBe(true)
+    expect(h.topPath).toBe(target)
+    expect(h.posted('common/auto_login')).toEqual([])
+  })
+
+  it('leaves an unreadable answer to the entry page, which says the server cannot be reached', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    pagePosted('t', { status: 502, text: '<html>Bad Gateway</html>' })
+    const page = startEarly()
+    await openFirstPage(page)
+    await h.flush()
+    expect(h.topPath).toBe('pages/index/index')
+    expect(h.text()).toContain('无法连接服务器')
   })
 })

@@ -4,13 +4,14 @@
 // the board's code. The entry page's routing and the board's first load then take these answers
 // instead of asking again. Without a token it fetches the login page's code.
 import { ENTRY_PAGE, preloadPackages, preloadPage } from '../../pages'
+import { pages, relaunch } from '../../platform/runtime'
 import { firstListForm, prefetchBoardList } from '../../orders/board/firstList'
 import { globalData } from '../../app/globalData'
 import { isSuccessCode } from '../../app/loose'
 import { parseBody, type TransportAnswer } from '../../platform/http'
 import { getStored } from '../../platform/storage'
 import { adoptEarly, prefetch } from '../../utils/request'
-import { BOARD_PAGE, LOGIN_PAGE, opensBoard } from './entry'
+import { BOARD_PAGE, LOGIN_PAGE, opensBoard, routeEntry } from './entry'
 
 /** What index.html leaves when it posted auto-login itself: the token it sent and the answer. */
 export interface PagePost {
@@ -113,4 +114,18 @@ export function startEarly(): string {
   // Only waited on: a failure is the entry page's (or the board's) to show.
   answers = waited ? waited.catch(() => undefined) : null
   return `/${ENTRY_PAGE}`
+}
+
+/**
+ * Opens the page `startEarly` chose. When the auto-login answer read before the mount opens the board,
+ * the entry page's routing runs here instead (preloads included): the entry page would only be drawn
+ * to be replaced. Any other answer goes through the entry page, which says when the server cannot be
+ * reached.
+ */
+export async function openFirstPage(page: string): Promise<void> {
+  if (page === `/${ENTRY_PAGE}` && screen === BOARD_PAGE) {
+    preloadPackages()
+    if ((await routeEntry()) === 'routed' && pages().length > 0) return
+  }
+  await relaunch(page)
 }

@@ -59,6 +59,7 @@ export async function routeEntry(): Promise<EntryOutcome> {
   }
   globalData.token = token
   let opened: string = LOGIN_PAGE
+  let opening: Promise<unknown> | undefined
   const outcome = await ajaxStateOutcome(
     'common/auto_login',
     { token },
@@ -75,12 +76,13 @@ export async function routeEntry(): Promise<EntryOutcome> {
       opened = home
       // The orders are asked now, not once the board has mounted.
       if (home === BOARD_PAGE) prefetchBoardList()
-      void relaunch(home).then(openLaunchAddress)
+      opening = relaunch(home).then(openLaunchAddress)
     },
     () => void relaunch(LOGIN_PAGE),
   )
   if (outcome === 'invalid' || outcome === 'unanswered') return 'unreachable'
   // Refused, sent to onboarding (here or by the common answer rules) or routed: known now.
   keepFirstScreen(opened)
+  await opening
   return 'routed'
 }
