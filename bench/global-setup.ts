@@ -7,7 +7,26 @@ import { freePort } from '../e2e/global-setup'
 
 let server: PreviewServer | null = null
 
+// A phone draws Chinese text from a CJK font of its own. A machine without one (a bare Debian) makes the
+// browser search its fonts for every new character, half the board's first layout: the figures would
+// measure that, not the client.
+function warnWithoutCjkFont(): void {
+  let fonts = ''
+  try {
+    fonts = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  } catch {
+    // No fontconfig: nothing to tell.
+    return
+  }
+  if (fonts.trim() === '')
+    process.stdout.write(
+      '\n!! No CJK font on this machine (Debian: apt-get install fonts-noto-cjk): the first-screen figures\n' +
+        '!! include a font search for every Chinese character, which a phone does not make.\n',
+    )
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  warnWithoutCjkFont()
   const quiet = ['--logLevel', 'error'] as const
   // Vitest sets NODE_ENV=test, and a build run under it would ship Vue's development build.
   const options = { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } } as const
