@@ -48,6 +48,9 @@ describe('controls over Vant', () => {
 
   it('an action sheet gives the tapped index, or null when cancelled', async () => {
     const host = mount(ControlsHost, { attachTo: document.body })
+    await settle()
+    // Nothing of the sheet is built until it is first asked for.
+    expect(host.html()).toBe('<!--v-if-->')
     const first = actionSheet({ itemList: ['扫码', '手动输入'] })
     await settle()
     const items = document.querySelectorAll('.van-action-sheet__item')

@@ -1,6 +1,6 @@
 // Standard controls: toast, the one app-wide loading indicator, modal confirmation and action sheet.
 // Pages call these functions; the backend behind them is Vant in the app and a recorder in tests.
-import { reactive, ref } from 'vue'
+import { nextTick, reactive, ref } from 'vue'
 import { closeToast, showToast, showLoadingToast, allowMultipleToast } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -49,6 +49,8 @@ export interface Controls {
 
 /** What the action-sheet host renders; exported for ControlsHost. */
 export const sheetState = reactive({
+  /** Mounted on first use: a sheet nobody opened costs every start-up nothing. */
+  mounted: false,
   show: false,
   title: '',
   items: [] as string[],
@@ -92,7 +94,16 @@ const vantControls: Controls = {
   actionSheet({ itemList, title = '' }) {
     sheetState.resolve?.(null)
     return new Promise((resolve) => {
-      Object.assign(sheetState, { show: true, title, items: itemList, resolve })
+      Object.assign(sheetState, { title, items: itemList, resolve })
+      if (sheetState.mounted) {
+        sheetState.show = true
+        return
+      }
+      // Mounted closed first, so that it slides in as it opens.
+      sheetState.mounted = true
+      void nextTick(() => {
+        if (sheetState.resolve === resolve) sheetState.show = true
+      })
     })
   },
 }
