@@ -254,3 +254,33 @@ describe('the first page of a start with a stored token', () => {
     expect(h.text()).toContain('无法连接服务器')
   })
 })
+
+describe('a first screen that fails to open', () => {
+  it('falls back to the entry page, which routes again', async () => {
+    h = await startHarness({ sandbox: false, stored: { token: 't' } })
+    h.script('common/auto_login', ok(accepted))
+    h.script('order/get_order', listAnswer())
+    pagePosted('t', body(accepted))
+    const page = startEarly()
+    // The board's code fails to load once (a dropped connection), then loads.
+    const source = await import('../../pages')
+    const load = source.pageSource.load
+    let failed = false
+    source.pageSource.load = (path) => {
+      if (path === 'pageHome/index/order' && !failed) {
+        failed = true
+        return Promise.reject(new Error('chunk failed'))
+      }
+      return load(path)
+    }
+    try {
+      await openFirstPage(page)
+      await h.flush()
+    } finally {
+      source.pageSource.load = load
+    }
+    expect(failed).toBe(true)
+    // Nothing left on the launch screen: the entry page routed once more, to the board.
+    expect(h.topPath).toBe('pageHome/index/order')
+  })
+})

@@ -83,6 +83,7 @@ export async function routeEntry(): Promise<EntryOutcome> {
   if (outcome === 'invalid' || outcome === 'unanswered') return 'unreachable'
   // Refused, sent to onboarding (here or by the common answer rules) or routed: known now.
   keepFirstScreen(opened)
-  await opening
+  // A page that failed to open leaves what is on screen; the caller looks at the stack.
+  await opening?.catch(() => undefined)
   return 'routed'
 }
