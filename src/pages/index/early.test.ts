@@ -14,12 +14,13 @@ afterEach(() => {
 const accepted = { code: 0, is_bind: 1, is_auth: 1, employee: { store_num: 2, mobile: '13800000009' } }
 const body = (reply: object): TransportAnswer => ({ status: 200, text: JSON.stringify(reply) })
 
-/** What index.html leaves behind when it posted auto-login itself. */
-function pagePosted(token: unknown, answer?: TransportAnswer): void {
+/** What index.html leaves behind when it posted auto-login itself (and, when given, the list). */
+function pagePosted(token: unknown, answer?: TransportAnswer, list?: Promise<TransportAnswer | null>): void {
   window.__lmAutoLogin = {
     token,
     answer: answer ? Promise.resolve(answer) : new Promise<TransportAnswer>(() => undefined),
     done: answer,
+    list,
   }
 }
 
@@ -44,13 +45,7 @@ describe('a cold start with a stored token', () => {
 
   it('takes the list the page posted itself, and posts it only when the page did not', async () => {
     h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
-    const list = body(listAnswer() as object)
-    window.__lmAutoLogin = {
-      token: 'sandbox-demo-token',
-      answer: Promise.resolve(body(accepted)),
-      done: body(accepted),
-      list: Promise.resolve(list),
-    }
+    pagePosted('sandbox-demo-token', body(accepted), Promise.resolve(body(listAnswer() as object)))
     startEarly()
     await h.open('pages/index/index')
     expect(h.topPath).toBe('pageHome/index/order')
@@ -61,12 +56,7 @@ describe('a cold start with a stored token', () => {
   it('posts the list itself when the page turned out not to', async () => {
     h = await startHarness({ sandbox: false, stored: { token: 't' } })
     h.script('order/get_order', listAnswer())
-    window.__lmAutoLogin = {
-      token: 't',
-      answer: Promise.resolve(body(accepted)),
-      done: body(accepted),
-      list: Promise.resolve(null),
-    }
+    pagePosted('t', body(accepted), Promise.resolve(null))
     startEarly()
     await h.flush()
     expect(h.posted('order/get_order')).toHaveLength(1)
