@@ -104,8 +104,8 @@ export function startEarly(): string {
     // The form the board's first load builds, with the token the entry page will keep.
     globalData.token = token as string
     if (!early?.list) return void prefetchBoardList()
-    const sent = early.ahead ? early.list.then(taken, () => null) : early.list
-    const list = adoptEarly('order/get_order', { ...firstListForm(), token: token as string }, sent)
+    const listSent = early.ahead ? early.list.then(taken, () => null) : early.list
+    const list = adoptEarly('order/get_order', { ...firstListForm(), token: token as string }, listSent)
     // Waited for only when it travels with auto-login; one posted now would hold the mount a round trip.
     return early.ahead ? list : undefined
   }
