@@ -36,6 +36,12 @@ export default defineConfigWithVueTs(
             'Scope the selector to the top page: onTop(page, path) / top(page, path), or overlay(page, selector).',
         },
         {
+          // A shade or a dialog's button found by class may be one that is fading out, or the loading
+          // mask: tapBeside(), confirm() and dialog() of e2e/browser.ts act on the one that is staying.
+          selector: 'Literal[value=/\\.van-(overlay|dialog__confirm)\\b/]',
+          message: 'Use tapBeside(page), confirm(page, button) or dialog(page) of e2e/browser.ts.',
+        },
+        {
           selector:
             "CallExpression[callee.property.name='waitForFunction'] MemberExpression[object.name='document']",
           message: 'Wait on a scoped locator (waitFor, expect.poll) instead of querying the whole document.',

@@ -1,7 +1,7 @@
 // Sign-in journeys: password login and the reload that signs in again, a first store for an account
 // without one, the logout from "我的", and registration with an SMS code.
 import { describe, expect, it } from 'vitest'
-import { journeys, login, onTop, overlay, phone, sandbox, waitForTop } from './browser'
+import { confirm, journeys, login, onTop, overlay, phone, sandbox, waitForTop } from './browser'
 
 journeys()
 
@@ -63,7 +63,7 @@ describe('sign-in', () => {
     await user.locator('.user-tab__set').click()
     const set = await onTop(page, 'pageHome/index/set')
     await set.getByRole('button', { name: '退出登录' }).click()
-    await overlay(page, '.van-dialog__confirm').click()
+    await confirm(page)
     await waitForTop(page, 'pageHome/index/login')
     await expect.poll(async () => (await sandbox('calls', { path: 'common/logout' })).length).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('lm:token'))).toBeNull()

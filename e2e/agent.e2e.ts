@@ -2,7 +2,7 @@
 // a merchant with its place picked on the map.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeys, login, onTop, overlay, phone, sandbox, top, waitForTop } from './browser'
+import { journeys, login, onTop, overlay, phone, sandbox, toast, top, waitForTop } from './browser'
 
 journeys()
 
@@ -62,7 +62,7 @@ describe('an agent and its merchant stores', () => {
     await expect.poll(() => set.locator('.van-switch--on').count()).toBe(0)
     await set.locator('input[name="post[free_days]"]').fill('15')
     await set.getByRole('button', { name: '保存' }).click()
-    await overlay(page, '.van-toast', '保存成功').last().waitFor({ timeout: 15000 })
+    await toast(page, '保存成功')
 
     const saved = await sandbox('calls', { path: 'agent/set_discount' })
     expect(saved.at(-1).form).toMatchObject({ store_id: '301', 'post[free_days]': '15' })
@@ -92,7 +92,7 @@ describe('an agent and its merchant stores', () => {
     await form.locator('input[name="shop[phone]"]').fill('13955550000')
     await form.locator('input[name="employee_pwd"]').fill('star2027')
     await form.getByRole('button', { name: '新建商户' }).click()
-    await overlay(page, '.van-toast', '添加成功').last().waitFor({ timeout: 15000 })
+    await toast(page, '添加成功')
     const shops = await onTop(page, SHOPS)
     await shops.locator('.merchant-search__input').fill('星光')
     await shops.locator('.merchant-search__go').click()

@@ -2,12 +2,22 @@
 // one day's waybills, down to an order and back; and the coin recharge by QR picture and in the app.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BOARD, journeys, onTop, openBoard, overlay, sandbox, top, waitForTop } from './browser'
+import {
+  BOARD,
+  journeys,
+  onTop,
+  openBoard,
+  overlay,
+  sandbox,
+  tapBeside,
+  toast,
+  top,
+  waitForTop,
+} from './browser'
 
 journeys()
 
 const S = 'pageSend/send/'
-const toast = (page: Page, text: string) => overlay(page, '.van-toast', text).last().waitFor()
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
@@ -20,7 +30,10 @@ async function openUser(page: Page) {
 async function pickThisMonth(page: Page, path: string): Promise<[string, string]> {
   const today = new Date()
   await top(page, path).locator('.date-range').click()
-  const month = overlay(page, '.van-calendar__month', `${today.getFullYear()}年${today.getMonth() + 1}月`)
+  const calendar = overlay(page, '.van-popup').filter({ has: page.locator('.van-calendar') })
+  const month = calendar.locator('.van-calendar__month', {
+    hasText: `${today.getFullYear()}年${today.getMonth() + 1}月`,
+  })
   const day = (n: number) =>
     month
       .locator('.van-calendar__day', { hasText: new RegExp(`^\\s*${n}(?!\\d)`) })
@@ -28,7 +41,8 @@ async function pickThisMonth(page: Page, path: string): Promise<[string, string]
       .first()
   await day(1).click()
   await day(today.getDate()).click()
-  await overlay(page, '.van-calendar__confirm').click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect.poll(() => calendar.count()).toBe(0)
   return [dayText(new Date(today.getFullYear(), today.getMonth(), 1)), dayText(today)]
 }
 
@@ -116,7 +130,7 @@ describe('bills', () => {
     await qr.waitFor()
     await qr.click()
     await toast(page, '保存成功')
-    await overlay(page, '.van-overlay').click({ position: { x: 10, y: 10 } })
+    await tapBeside(page)
     await qr.waitFor({ state: 'hidden' })
 
     await sandbox('recharge_mode', { mode: 'pay' })

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH
@@ -149,11 +149,89 @@ export const top = (page: Page, path: string): Locator =>
   page.locator(`.page-host > [data-page="${path}"]:not([inert])`)
 
 /**
+ * What counts as shown: an element that is leaving (a transition's leave classes, on it or an
+ * ancestor) or the loading mask never does. A closing popup stays visible while it fades, and a
+ * journey that acts on it races the one that opens next.
+ */
+const GONE = '[class*="-leave-active"], [class*="-leave-active"] *, .ui-loading-mask'
+
+/**
  * What the app shows above every page, outside the page's element: toasts, modals, the action sheet and
- * pickers moved to the body. Only the visible ones: closed ones may stay in the DOM.
+ * pickers moved to the body. Only the visible ones that are staying: closed ones may stay in the DOM,
+ * and closing ones fade for a while.
  */
 export const overlay = (page: Page, selector: string, hasText?: string | RegExp): Locator =>
-  page.locator(selector, hasText === undefined ? {} : { hasText }).filter({ visible: true })
+  page
+    .locator(selector, hasText === undefined ? {} : { hasText })
+    .and(page.locator(`:not(${GONE})`))
+    .filter({ visible: true })
+
+/** A pattern that matches the whole text (spaces around it aside). */
+export const exactly = (text: string): RegExp =>
+  new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`)
+
+/** Waits until a toast with that text shows (two with one text may overlap: either will do). */
+export async function toast(page: Page, text: string | RegExp, timeout = 30000): Promise<void> {
+  await overlay(page, '.van-toast', text).first().waitFor({ timeout })
+}
+
+/** Waits until no toast but the loading indicator shows: what shows after it comes from what follows. */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => overlay(page, '.van-toast:not(.van-toast--loading)').count()).toBe(0)
+}
+
+/** The one dialog that is staying, once it shows. */
+export async function dialog(page: Page): Promise<Locator> {
+  const shown = overlay(page, '.van-dialog')
+  await expect.poll(() => shown.count()).toBe(1)
+  return shown.first()
+}
+
+/**
+ * Taps a button of the dialog that is staying (its confirm by default) and waits until it has gone, so
+ * that the next dialog found is a new one.
+ */
+export async function confirm(page: Page, button?: string): Promise<void> {
+  const open = await dialog(page)
+  const text = (await open.textContent()) ?? ''
+  const target = button
+    ? open.locator('.van-dialog__footer button', { hasText: exactly(button) })
+    : open.locator('.van-dialog__confirm')
+  await target.click()
+  await expect
+    .poll(async () => (await overlay(page, '.van-dialog').allTextContents()).filter((t) => t === text).length)
+    .toBe(0)
+}
+
+/**
+ * Chooses one value per column in the picker that is opening, confirms it there, and waits until it
+ * has gone. Values match whole item texts.
+ */
+export async function pick(page: Page, ...values: string[]): Promise<void> {
+  const open = overlay(page, '.van-popup').filter({ has: page.locator('.van-picker') })
+  await expect.poll(() => open.count()).toBe(1)
+  const picker = open.first()
+  const columns = picker.locator('.van-picker-column')
+  for (const [i, value] of values.entries()) {
+    const item = columns
+      .nth(i)
+      .locator('.van-picker-column__item', { hasText: exactly(value) })
+      .first()
+    await item.click()
+    // The column scrolls to the tapped item before the confirm takes it.
+    await expect.poll(() => item.getAttribute('class')).toContain('--selected')
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => open.count()).toBe(0)
+}
+
+/** Taps the shade beside the popup that is open (not the loading mask), which closes it. */
+export async function tapBeside(page: Page): Promise<void> {
+  const shade = overlay(page, '.van-overlay')
+  await expect.poll(() => shade.count()).toBe(1)
+  await shade.first().click({ position: { x: 10, y: 10 } })
+  await expect.poll(() => shade.count()).toBe(0)
+}
 
 /** Signs in through the login form. */
 export async function login(page: Page, mobile: string, password: string): Promise<void> {
@@ -163,4 +241,26 @@ export async function login(page: Page, mobile: string, password: string): Promi
   await form.locator('input[name="password"]').fill(password)
   await form.locator('.auth-agree__box').click()
   await form.getByRole('button', { name: '登录' }).click()
+}
+
+/** Opens the picker of a picker row (a `.van-cell` inside `row`), picks `text`, and waits until the row shows it. */
+export async function pickRow(page: Page, row: Locator, text: string): Promise<void> {
+  await row.locator('.van-cell').click()
+  await pick(page, text)
+  await expect.poll(() => row.locator('.van-cell__value').textContent()).toBe(text)
+}
+
+/** Types a code into the scanner's manual entry (the camera view offers it; without a camera it opens). */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const manual = overlay(page, '.code-scanner__manual')
+  const entry = overlay(page, '.van-dialog')
+  await Promise.race([manual.waitFor({ timeout: 30000 }), entry.first().waitFor({ timeout: 30000 })])
+  if (await manual.count()) await manual.click()
+  await (await dialog(page)).locator('input').fill(code)
+  await confirm(page)
+}
+
+/** Waits until the loading indicator has gone: the answer it stood for has been handled. */
+export async function loadingGone(page: Page): Promise<void> {
+  await expect.poll(() => overlay(page, '.van-toast--loading').count()).toBe(0)
 }

@@ -1,16 +1,11 @@
 // UU bound by the merchant's phone and an SMS code: the code button's phone test and lock, then the
 // image code the carrier asks for on the first try.
 import { expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { COURIER_LIST, journeys, onTop, openCourierList, overlay, sandbox } from './browser'
+import { COURIER_LIST, journeys, onTop, openCourierList, sandbox, toast } from './browser'
 
 journeys()
 
 const UU = 'pageSend/send/uu_edit'
-
-async function toast(page: Page, text: string): Promise<void> {
-  await overlay(page, '.van-toast', text).last().waitFor({ timeout: 10000 })
-}
 
 const binds = async () =>
   ((await sandbox('calls', { path: 'send/uupt' })) as { form: Record<string, string> }[]).filter(

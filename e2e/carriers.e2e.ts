@@ -1,21 +1,18 @@
 // Courier accounts from the board's "配送授权": Dada bound through its authorisation link and
 // recharged by a pay link, and 爱跑腿 bound with typed credentials, then tuned.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   COURIER_LIST as LIST,
   journeys,
   onTop,
   openCourierList as openList,
-  overlay,
+  pick,
   sandbox,
+  toast,
+  toastsGone,
 } from './browser'
 
 journeys()
-
-async function toast(page: Page, text: string): Promise<void> {
-  await overlay(page, '.van-toast', text).last().waitFor({ timeout: 10000 })
-}
 
 const saves = async (endpoint: string) =>
   ((await sandbox('calls', { path: endpoint })) as { form: Record<string, string> }[])
@@ -109,17 +106,13 @@ async function bindAndTune(code: string, endpoint: string, inputs: [string, stri
   view = await onTop(page, path)
   await view.locator('.carrier-page__state', { hasText: `已授权[${inputs[0][1]}]` }).waitFor()
   // The bind's toast has gone: whatever toast shows from here on comes from the saves.
-  await overlay(page, '.van-toast').first().waitFor({ state: 'hidden', timeout: 10000 })
+  await toastsGone(page)
   const open = view.locator('.carrier-page__open')
   await open.click()
   await expect.poll(() => saves(endpoint)).toHaveLength(2)
   await open.click()
   await view.locator('.picker-cell', { hasText: '配送排序' }).click()
-  const picker = overlay(page, '.van-popup--bottom')
-    .filter({ has: page.locator('.van-picker') })
-    .last()
-  await picker.locator('.van-picker-column__item', { hasText: /^3$/ }).first().click()
-  await picker.locator('.van-picker__confirm').click()
+  await pick(page, '3')
   await expect
     .poll(() => saves(endpoint))
     .toEqual([
@@ -128,7 +121,7 @@ async function bindAndTune(code: string, endpoint: string, inputs: [string, stri
       { 'send[is_open]': '0' },
       { 'send[position]': '3' },
     ])
-  await expect.poll(() => overlay(page, '.van-toast:not(.van-toast--loading)').allTextContents()).toEqual([])
+  await toastsGone(page)
   expect(await view.locator('.picker-cell .van-cell__value').textContent()).toBe('3')
 }
 
@@ -161,11 +154,7 @@ describe('carrier pages in the web view', () => {
     const fn = await onTop(page, 'pageSend/send/fn_edit')
     await fn.locator('.carrier-page__state', { hasText: '已授权-商户编号：FN1010017' }).waitFor()
     await fn.locator('.picker-cell', { hasText: '蜂鸟门店' }).click()
-    const picker = overlay(page, '.van-popup--bottom')
-      .filter({ has: page.locator('.van-picker') })
-      .last()
-    await picker.locator('.van-picker-column__item', { hasText: '蜂鸟·云杉街站' }).click()
-    await picker.locator('.van-picker__confirm').click()
+    await pick(page, '蜂鸟·云杉街站')
     await fn.locator('.shop-picker__info', { hasText: '临江市云杉街66号[蜂鸟门店编号:20270102]' }).waitFor()
     await expect.poll(() => saves('send/fn')).toEqual([{ 'send[third_shop_id]': '20270102' }])
     await fn.getByRole('button', { name: '立即充值' }).click()

@@ -3,12 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { badgePng } from '../sandbox/media'
-import { BOARD, journeys, openBoard, overlay, top, waitForTop } from './browser'
+import { BOARD, journeys, openBoard, toast, top, waitForTop } from './browser'
 
 journeys()
 
 const P = 'pageSelfShop/selfOperatedShop/'
-const toast = (page: Page, text: string) => overlay(page, '.van-toast', text).last().waitFor()
 
 /** The board's "自助下单" tab, the own-shop source, and its "商品管理" link. */
 async function openHub(page: Page) {

@@ -1,9 +1,20 @@
 // The dispatch dialog and the card actions on the live board: dispatch an order and see it move to
 // "待抢单", cancel a delivery with a typed reason, and mark an order complete.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import QRCode from 'qrcode'
-import { BOARD, journeys, onTop, openBoard, overlay, phone, sandbox } from './browser'
+import {
+  BOARD,
+  journeys,
+  loadingGone,
+  onTop,
+  openBoard,
+  overlay,
+  phone,
+  pick,
+  sandbox,
+  toast,
+} from './browser'
 
 journeys()
 
@@ -15,16 +26,6 @@ async function showTab(board: Locator, status: string): Promise<void> {
 /** The forms the sandbox received on one endpoint. */
 async function posted(path: string): Promise<Record<string, string>[]> {
   return ((await sandbox('calls', { path })) as { form: Record<string, string> }[]).map((c) => c.form)
-}
-
-/** Picks an entry of the open picker and confirms it. */
-async function pick(page: Page, text: string): Promise<void> {
-  const picker = overlay(page, '.van-popup .van-picker').last()
-  const item = picker.locator('.van-picker-column__item', { hasText: text }).first()
-  await item.click()
-  // The column scrolls to the tapped item before the confirm takes it.
-  await expect.poll(() => item.getAttribute('class'), { timeout: 30000 }).toContain('--selected')
-  await picker.locator('.van-picker__confirm').click()
 }
 
 describe('dispatch and order actions', () => {
@@ -43,7 +44,7 @@ describe('dispatch and order actions', () => {
     expect(await dialog.locator('.carrier-row[data-from="uu"] .carrier-row__best').count()).toBe(1)
     await dialog.locator('.carrier-row[data-from="uu"]').click()
     await dialog.locator('.dispatch-dialog__submit').click()
-    await overlay(board.page(), '.van-toast', '派单成功!').waitFor()
+    await toast(board.page(), '派单成功!')
     await dialog.waitFor({ state: 'hidden' })
     // One second later the list reloads without the order; it now waits for a rider.
     await board.locator(`.order-card[data-order-id="${id}"]`).waitFor({ state: 'detached' })
@@ -71,7 +72,7 @@ describe('dispatch and order actions', () => {
     await pick(page, '其他')
     await popup.locator('.cancel-other input').fill('顾客要求改天送')
     await popup.locator('.order-action-popups__submit').click()
-    await overlay(page, '.van-toast', '成功取消配送').waitFor()
+    await toast(page, '成功取消配送')
     const cancels = await posted('order/deliver_cancel')
     expect(cancels).toEqual([
       expect.objectContaining({ order_id: id, cancel_reason_id: '10000', cancel_reason: '顾客要求改天送' }),
@@ -102,7 +103,7 @@ describe('dispatch and order actions', () => {
     expect(await popup.textContent()).toContain('状态信息会准确同步到平台顾客,请准确选择')
     await popup.locator('.van-radio', { hasText: '已送达顾客' }).click()
     await popup.locator('.order-action-popups__submit').click()
-    await overlay(page, '.van-toast', '操作成功!').waitFor()
+    await toast(page, '操作成功!')
     expect(await posted('order/status')).toEqual([
       expect.objectContaining({ order_id: String(id), send_status: 'arrived' }),
     ])
@@ -144,8 +145,11 @@ describe('SF rider scan', () => {
     const dialog = board.locator('.dispatch-dialog')
     await dialog.waitFor({ state: 'visible' })
     await dialog.locator('.carrier-row[data-from="sf"]').click()
-    // Choosing SF asks it again under the masked loading indicator; the scan row is tapped after it.
-    await expect.poll(() => overlay(page, '.van-toast--loading').count(), { timeout: 30000 }).toBe(0)
+    // Choosing SF asks it again under the masked loading indicator; the scan row is tapped once that
+    // second quote was sent and its mask has gone.
+    const quotes = async () => (await posted('order/send_appoint')).filter((f) => f.send_from === 'sf').length
+    await expect.poll(quotes).toBeGreaterThan(1)
+    await loadingGone(page)
     await dialog.locator('.dispatch-dialog__scan').click()
     await dialog
       .locator('.dispatch-dialog__scan', { hasText: '骑手编号[SF2088]' })
@@ -153,7 +157,7 @@ describe('SF rider scan', () => {
     expect(await overlay(page, '.code-scanner').count()).toBe(0)
     expect(await dialog.textContent()).not.toContain('rider-secret-77')
     await dialog.locator('.dispatch-dialog__submit').click()
-    await overlay(page, '.van-toast', '派单成功!').waitFor()
+    await toast(page, '派单成功!')
     const submit = (await posted('order/send_appoint')).find((f) => f.is_send === '2')
     expect(submit).toMatchObject({ 'send_from[0]': 'sf', rider_token: 'rider-secret-77' })
     await context.close()

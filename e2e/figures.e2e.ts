@@ -2,7 +2,7 @@
 // rate down to a binding's orders and one order, with the range shared between the two rate pages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BOARD, journeys, onTop, overlay, openBoard, sandbox, top, waitForTop } from './browser'
+import { BOARD, journeys, onTop, openBoard, overlay, sandbox, top, waitForTop } from './browser'
 
 journeys()
 
@@ -19,15 +19,16 @@ async function fromUser(page: Page, label: string, path: string) {
 /** Picks the two latest days the open calendar offers (it ends at today) and confirms. */
 async function pickLastTwoDays(page: Page, path: string): Promise<void> {
   await top(page, path).locator('.date-range').click()
-  const days = overlay(
-    page,
+  const calendar = overlay(page, '.van-popup').filter({ has: page.locator('.van-calendar') })
+  const days = calendar.locator(
     '.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)',
   )
   await days.last().waitFor()
   const count = await days.count()
   await days.nth(count - 2).click()
   await days.nth(count - 1).click()
-  await overlay(page, '.van-calendar__confirm').click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect.poll(() => calendar.count()).toBe(0)
 }
 
 const shownRange = (page: Page, path: string) => top(page, path).locator('.date-range__day').allTextContents()

@@ -3,7 +3,7 @@
 // and edits addresses from both books. Each order then shows on the board.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BOARD, journeys, onTop, openBoard, overlay, sandbox, top, waitForTop } from './browser'
+import { BOARD, journeys, onTop, openBoard, overlay, sandbox, toast, top, waitForTop } from './browser'
 
 journeys()
 
@@ -78,12 +78,12 @@ describe('manual orders', () => {
     // The next submit is refused, the one after it answers slowly while the clerk keeps tapping.
     await sandbox('script', { path: 'record/order_send', answer: { code: '1', msg: '余额不足' }, times: 1 })
     await popup.getByRole('button', { name: '立刻派单' }).click()
-    await overlay(page, '.van-toast', '余额不足').waitFor()
+    await toast(page, '余额不足')
     await sandbox('unscript', { path: 'record/order_send' })
     await sandbox('script', { path: 'record/order_send', answer: { code: '0' }, times: 1, delay: 3000 })
     // Taps that reach the button while the answer is out (the loading mask may swallow real ones).
     for (let i = 0; i < 3; i++) await popup.locator('.send-popup__submit').dispatchEvent('click')
-    await overlay(page, '.van-toast', '下单成功,1秒后自动跳转').waitFor({ timeout: 30000 })
+    await toast(page, '下单成功,1秒后自动跳转')
     const submits = (await sandbox('calls', { path: 'record/order_send' })).filter(
       (c: { form: Record<string, string> }) => c.form.is_send === '2',
     )

@@ -3,16 +3,12 @@
 // refusal, to its recharge; and a member application of the merged account.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeys, onTop, openBoard, overlay, sandbox } from './browser'
+import { journeys, loadingGone, onTop, openBoard, overlay, sandbox, toast } from './browser'
 
 journeys()
 
 const LIST = 'pageSend/send/list'
 const ACCOUNT = 'pageSend/send/merge_edit1'
-
-async function toast(page: Page, text: string): Promise<void> {
-  await overlay(page, '.van-toast', text).last().waitFor({ timeout: 10000 })
-}
 
 const calls = async (endpoint: string) =>
   ((await sandbox('calls', { path: endpoint })) as { form: Record<string, string> }[]).map((c) => c.form)
@@ -52,6 +48,8 @@ describe('merged delivery account', () => {
     await expect
       .poll(async () => (await calls('merge/send')).slice(before).map((f) => f['send[is_direct]']))
       .toEqual(['1'])
+    // The save's answer has been handled once its loading indicator has gone: a toast would show now.
+    await loadingGone(page)
     expect(await overlay(page, '.van-toast', '保存成功').count()).toBe(0)
 
     await page.goBack()

@@ -1,25 +1,15 @@
 // The order pages around the board: an order's detail opened from the board and changed, two labels
 // scanned by hand and one of them dispatched, and a search of the history.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { labelCode } from '../sandbox/routes/detail'
-import { journeys, onTop, openBoard, overlay, sandbox } from './browser'
+import { journeys, onTop, openBoard, sandbox, typeCode } from './browser'
 
 journeys()
 
 async function openMenu(board: Locator, item: string): Promise<void> {
   await board.locator('.board__menu-icon').click()
   await board.locator('.board__menu-item', { hasText: item }).click()
-}
-
-/** Types a code into the scanner's manual entry (the camera view offers it; without a camera it opens). */
-async function typeCode(page: Page, code: string): Promise<void> {
-  const manual = overlay(page, '.code-scanner__manual')
-  const dialog = overlay(page, '.van-dialog input')
-  await Promise.race([manual.waitFor({ timeout: 30000 }), dialog.waitFor({ timeout: 30000 })])
-  if (await manual.count()) await manual.click()
-  await dialog.fill(code)
-  await overlay(page, '.van-dialog__confirm').click()
 }
 
 const forms = async (path: string): Promise<Record<string, string>[]> =>

@@ -3,7 +3,18 @@
 // notices off.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { journeys, onTop, openBoard, overlay, sandbox } from './browser'
+import {
+  confirm,
+  journeys,
+  onTop,
+  openBoard,
+  overlay,
+  pick,
+  pickRow,
+  sandbox,
+  toast,
+  typeCode,
+} from './browser'
 
 journeys()
 
@@ -13,35 +24,6 @@ async function fromMenu(page: Page, board: Locator, item: string, path: string):
   await board.locator('.board__menu-icon').click()
   await board.locator('.board__menu-item', { hasText: item }).click()
   return onTop(page, path)
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await overlay(page, '.van-toast', text).first().waitFor({ timeout: 30000 })
-}
-
-async function confirm(page: Page): Promise<void> {
-  await overlay(page, '.van-dialog__confirm').click()
-}
-
-/** Types a code into the scanner's manual entry (the camera view offers it; without a camera it opens). */
-async function typeCode(page: Page, code: string): Promise<void> {
-  const manual = overlay(page, '.code-scanner__manual')
-  const dialog = overlay(page, '.van-dialog input')
-  await Promise.race([manual.waitFor({ timeout: 30000 }), dialog.waitFor({ timeout: 30000 })])
-  if (await manual.count()) await manual.click()
-  await dialog.fill(code)
-  await overlay(page, '.van-dialog__confirm').click()
-}
-
-async function pick(page: Page, row: Locator, text: string): Promise<void> {
-  await row.locator('.van-cell').click()
-  const popup = overlay(page, '.van-popup--bottom', new RegExp(text)).last()
-  await popup
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-    .first()
-    .click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect.poll(() => row.locator('.van-cell__value').textContent()).toBe(text)
 }
 
 describe('cloud printers', () => {
@@ -60,8 +42,8 @@ describe('cloud printers', () => {
     expect(await edit.locator('.print-edit__key').textContent()).toContain('******')
     expect(await page.evaluate(() => location.href)).not.toContain('K7Q9ZX')
     await edit.locator('input[name="printer[nickname]"]').fill('外卖出单机')
-    await pick(page, edit.locator('.print-edit__type'), '顾客联')
-    await pick(page, edit.locator('.print-edit__copies'), '2联')
+    await pickRow(page, edit.locator('.print-edit__type'), '顾客联')
+    await pickRow(page, edit.locator('.print-edit__copies'), '2联')
     await edit.getByRole('button', { name: '保存' }).click()
     await toast(page, '保存成功')
     // A new printer's save goes back to the scan page; the user backs out to the list from there.
@@ -78,7 +60,7 @@ describe('cloud printers', () => {
     await bound.locator('[data-action="style"]').click()
     const style = await onTop(page, 'pageService/service/print_css')
     await style.locator('.print-css__tab', { hasText: '自定义样式' }).click()
-    await pick(page, style.locator('[data-key="order_no"]'), '序号码')
+    await pickRow(page, style.locator('[data-key="order_no"]'), '序号码')
     await style.getByRole('button', { name: '保存' }).click()
     await toast(page, '保存成功')
     await (
@@ -107,9 +89,7 @@ describe('cloud printers', () => {
     await notices.locator('.notices__row[data-kind="receive_timeout"] .notices__channel').click()
     const sheet = overlay(page, '.notices__sheet')
     await sheet.locator('.notices__interval').click()
-    const picker = overlay(page, '.van-popup--bottom', /时间间隔/).last()
-    await picker.locator('.van-picker-column__item', { hasText: /^20分钟$/ }).click()
-    await picker.locator('.van-picker__confirm').click()
+    await pick(page, '20分钟')
     await expect.poll(() => sheet.locator('.notices__option-value').textContent()).toBe('20分钟')
     await sheet.locator('[data-channel="3"]').click()
     await expect

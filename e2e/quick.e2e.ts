@@ -1,7 +1,7 @@
 // The older one-screen order form: an account kept on it opens it from "自助下单", takes a receiver from
 // the address book, sees every carrier quoted, adds a product and sends once however often it taps.
 import { describe, expect, it } from 'vitest'
-import { BOARD, journeys, login, onTop, overlay, phone, sandbox, waitForTop } from './browser'
+import { BOARD, journeys, login, onTop, phone, sandbox, toast, waitForTop } from './browser'
 
 journeys()
 
@@ -44,7 +44,7 @@ describe('the older order form', () => {
       'products[0][product_name]': '鲜虾馄饨-大份',
       is_now: '1',
     })
-    await overlay(page, '.van-toast', '下单成功,1秒后自动跳转').waitFor({ timeout: 30000 })
+    await toast(page, '下单成功,1秒后自动跳转')
     await waitForTop(page, BOARD)
     await context.close()
   })

@@ -2,7 +2,7 @@
 // tips, re-dispatch, duration, remark and the default carrier, each showing on the settings hub.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { journeys, openBoard, overlay, top, waitForTop } from './browser'
+import { journeys, openBoard, pickRow, toast, top, waitForTop } from './browser'
 
 journeys()
 
@@ -23,24 +23,6 @@ async function openRule(page: Page, link: string): Promise<Locator> {
   const path = `pageSend/send/${link}`
   await waitForTop(page, path)
   return top(page, path)
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await overlay(page, '.van-toast', text).last().waitFor({ timeout: 30000 })
-}
-
-/** Chooses an entry in the picker row `row` (a locator of the row) and confirms. */
-async function pick(page: Page, row: Locator, text: string): Promise<void> {
-  await row.locator('.van-cell').click()
-  const popup = overlay(page, '.van-popup--bottom')
-    .filter({ has: page.locator('.van-picker') })
-    .last()
-  await popup
-    .locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) })
-    .first()
-    .click()
-  await popup.locator('.van-picker__confirm').click()
-  await expect.poll(() => row.locator('.van-cell__value').textContent()).toBe(text)
 }
 
 async function save(page: Page, view: Locator, text: string): Promise<void> {
@@ -82,10 +64,10 @@ describe('dispatch rules', () => {
     expect(await added.textContent()).toContain('0.5元')
     await save(page, rotation, '保存成功')
     await waitForTop(page, 'pageSend/send/appoint')
-    await pick(page, rule.locator('.appoint-page__prepare'), '5分钟')
-    await pick(page, rule.locator('.appoint-page__mode'), '预约送达时间')
+    await pickRow(page, rule.locator('.appoint-page__prepare'), '5分钟')
+    await pickRow(page, rule.locator('.appoint-page__mode'), '预约送达时间')
     await save(page, rule, '预约单派出时间不能为空')
-    await pick(page, rule.locator('.appoint-page__reserved'), '20分钟')
+    await pickRow(page, rule.locator('.appoint-page__reserved'), '20分钟')
     await save(page, rule, '保存成功')
     await backToHub(page)
     await expect.poll(() => hubState(page, 'appoint').textContent()).toBe('已启动')
@@ -99,7 +81,7 @@ describe('dispatch rules', () => {
     let rule = await openRule(page, 'delay')
     await rule.locator('.rule-head__switch').click()
     await save(page, rule, '请选择超时分钟数')
-    await pick(page, rule.locator('.delay-page__minute'), '5分钟')
+    await pickRow(page, rule.locator('.delay-page__minute'), '5分钟')
     await save(page, rule, '请至少选择一种兜底配送')
     await rule.locator('.carrier-chips__chip').nth(0).click()
     await rule.locator('.carrier-chips__chip').nth(1).click()
@@ -109,7 +91,7 @@ describe('dispatch rules', () => {
     rule = await openRule(page, 'tips')
     await rule.locator('.rule-head__switch').click()
     await save(page, rule, '请至少设置加小费金额')
-    await pick(page, rule.locator('.tips-page__amount'), '2元')
+    await pickRow(page, rule.locator('.tips-page__amount'), '2元')
     await save(page, rule, '保存成功')
     await backToHub(page)
 

@@ -2,7 +2,7 @@
 // figures following the popup's order state, and sent; an automatic kind switched on and saved, its badge
 // gone on the hub; and the records with the SMS just sent.
 import { describe, expect, it } from 'vitest'
-import { journeys, onTop, overlay, phone, sandbox } from './browser'
+import { journeys, onTop, phone, sandbox, toast } from './browser'
 
 journeys()
 
@@ -38,7 +38,7 @@ describe('customer SMS', () => {
 
     await popup.locator('textarea[name="content"]').fill(TEXT)
     await popup.getByRole('button', { name: '确定' }).click()
-    await overlay(page, '.van-toast', '发送成功').waitFor()
+    await toast(page, '发送成功')
     await popup.waitFor({ state: 'hidden' })
     const sent = (await calls('sms/send_service')).filter((f) => f.flag === 'send')
     expect(sent).toHaveLength(1)
@@ -57,7 +57,7 @@ describe('customer SMS', () => {
     await edit.locator('textarea[name="auto[content]"]').fill(TEMPLATE)
     await expect.poll(() => edit.locator('.sms-edit__display textarea').inputValue()).toBe(TEMPLATE)
     await edit.getByRole('button', { name: '确认' }).click()
-    await overlay(page, '.van-toast', '保存成功').waitFor()
+    await toast(page, '保存成功')
     const saved = await calls('sms/auto')
     expect(saved.at(-1)).toMatchObject({
       'auto[sort]': 'delivery',

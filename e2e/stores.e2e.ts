@@ -2,16 +2,13 @@
 // hub, and binding platforms (adding one, authorising in the web view, the retail store ID, revoking).
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { journeys, login, onTop, openBoard, overlay, phone, sandbox, top, waitForTop } from './browser'
+import { journeys, login, onTop, openBoard, phone, pick, sandbox, toast, top, waitForTop } from './browser'
 
 journeys()
 
 const HUB = 'pageHome/index/home'
 const LIST = 'pageHome/index/shop_list'
 const PLATS = 'pagePlat/plat/plat_list'
-
-const toast = (page: Page, text: string) =>
-  overlay(page, '.van-toast', text).last().waitFor({ timeout: 15000 })
 
 /** The announcement was seen already: its popup would hold every tap for its countdown. */
 async function noticeSeen(context: BrowserContext): Promise<void> {
@@ -97,8 +94,7 @@ describe('platform bindings', () => {
 
     await list.locator('.plat-list__add').click()
     await list.locator('.picker-cell', { hasText: '新增平台' }).click()
-    await overlay(page, '.van-picker-column__item', '饿了么').click()
-    await overlay(page, '.van-picker__confirm').click()
+    await pick(page, '饿了么')
     await list.getByRole('button', { name: '确定提交' }).click()
     await toast(page, '添加成功')
     await expect.poll(() => list.locator('.plat-list__row').count(), { timeout: 15000 }).toBe(8)

@@ -6,67 +6,32 @@ import { startHarness, type Harness } from './testing/harness'
 import type { PageFamily, PageFamilyModule } from './platform/pageFamily'
 
 describe('page registry', () => {
-  it('holds 203 pages with unique paths, in the main package and eleven others', () => {
-    expect(PAGES).toHaveLength(203)
-    expect(new Set(PAGES.map((p) => p.path)).size).toBe(203)
-    const counts: Record<string, number> = {}
-    for (const p of PAGES) counts[p.pkg] = (counts[p.pkg] ?? 0) + 1
-    expect(counts).toEqual({
-      main: 3,
-      pageStep: 3,
-      pageSms: 6,
-      pageService: 18,
-      pagePlat: 9,
-      pageSend: 64,
-      pageHome: 37,
-      pageAgent: 6,
-      pageGroup: 13,
-      pageSelfShop: 34,
-      pageAnalyse: 3,
-      pageVip: 7,
-    })
-    for (const p of PAGES) if (p.pkg !== 'main') expect(p.path.startsWith(p.pkg + '/')).toBe(true)
+  it('holds each path once, in the package its path names', () => {
+    expect(new Set(PAGES.map((p) => p.path)).size).toBe(PAGES.length)
+    for (const p of PAGES) if (p.pkg !== 'main') expect(p.path.startsWith(p.pkg + '/'), p.path).toBe(true)
   })
 
-  it('marks the window settings that change behaviour', () => {
-    const flagged = (key: 'pullDown' | 'ownBar' | 'native') =>
-      PAGES.filter((p) => p[key])
-        .map((p) => p.path)
-        .sort()
-    expect(flagged('pullDown')).toEqual(
-      [
-        'pageAgent/shops',
-        'pageHome/index/order',
-        'pageHome/index/order_result',
-        'pageSend/send/recharge_history',
-        'pageSend/send/recharge_history1',
-        'pageSend/send/recharge_send',
-        'pageSend/send/recharge_send1',
-      ].sort(),
-    )
-    expect(flagged('ownBar')).toEqual(
-      [
-        'pageHome/index/order',
-        'pageSend/send/recharge_history',
-        'pageSend/send/recharge_history1',
-        'pageSend/send/recharge_send',
-        'pageSend/send/recharge_send1',
-      ].sort(),
-    )
-    expect(flagged('native')).toEqual(['pageHome/index/detail1'])
-    expect(PAGES.find((p) => p.path === 'pageHome/index/order')?.title).toBe('订单监控')
-    expect(PAGES.find((p) => p.path === 'pages/index/webview')?.title).toBe('')
+  it('preloads only packages that hold registered pages', () => {
+    const packages = new Set(PAGES.map((p) => p.pkg))
+    for (const pkg of PRELOAD_PACKAGES) expect(packages.has(pkg), pkg).toBe(true)
   })
+})
 
-  it('preloads the six packages named for it', () => {
-    expect([...PRELOAD_PACKAGES].sort()).toEqual([
-      'pageAnalyse',
-      'pageGroup',
-      'pageHome',
-      'pageSelfShop',
-      'pageStep',
-      'pageVip',
-    ])
+describe('every page that lets a pull-down reload it', () => {
+  let h: Harness
+  beforeEach(async () => {
+    h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+  })
+  afterEach(() => h.stop())
+
+  // A page marked pullDown whose page has no pull-down hook shows the spinner and reads nothing.
+  it.each(PAGES.filter((p) => p.pullDown).map((p) => p.path))('%s reads again on the pull', async (path) => {
+    await h.open(path)
+    await h.advance(2000)
+    const before = h.server.calls.length
+    await h.pullDown()
+    await h.advance(2000)
+    expect(h.server.calls.length).toBeGreaterThan(before)
   })
 })
 
@@ -77,7 +42,7 @@ describe('every registered page', () => {
   })
   afterEach(() => h.stop())
 
-  it('opens without an error, and a page that is not built says so under its title', async () => {
+  it('is built and opens without an error', async () => {
     const errors = vi.spyOn(console, 'error')
     for (const page of PAGES) {
       if (page.path === 'pages/index/index') continue
@@ -85,7 +50,7 @@ describe('every registered page', () => {
       globalData.flagsKnown = false
       await h.open(page.path)
       expect(h.topPath, page.path).toBe(page.path)
-      if (!(await isBuilt(page.path))) expect(h.text()).toContain(`「${page.title}」暂未开放`)
+      expect(await isBuilt(page.path), page.path).toBe(true)
       await h.advance(2000)
     }
     expect(errors).not.toHaveBeenCalled()

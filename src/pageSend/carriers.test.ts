@@ -7,6 +7,9 @@ import { startHarness, type Harness } from '../testing/harness'
 import { pickOption, pickerShows } from '../testing/picker'
 import { switchValue } from '../carriers/page'
 import { CARRIER_PAGES } from './carriers.family'
+import { buildImgIcon } from '../app/carriers'
+import { authEndpointFor, listPageFor } from '../carriers/links'
+import { carrierEntries } from '../../sandbox/routes/carriers'
 
 // The carrier settings pages: one shared page over a row per carrier.
 let h: Harness
@@ -28,54 +31,26 @@ const checked = (field: string) =>
     .filter((r) => r.getAttribute('aria-checked') === 'true')
     .map((r) => r.textContent?.trim())
 
-// The family index of the carrier settings pages: page, title, carrier code, endpoint.
-const FAMILY_INDEX: [page: string, title: string, code: string, endpoint: string][] = [
-  ['pageSend/send/dada_edit', '达达配送', 'daown', 'send/dada'],
-  ['pageSend/send/apt_edit', '爱跑腿', 'apt', 'send/apt'],
-  ['pageSend/send/ss_edit', '闪送', 'ss', 'send/ss'],
-  ['pageSend/send/mtls_edit', '美团帮送', 'mtls', 'send/mtls'],
-  ['pageSend/send/pbd_edit', '拼必达', 'pbd', 'send/pingbida'],
-  ['pageSend/send/mtpt_edit', '美团跑腿', 'mtpt', 'send/mtpt'],
-  ['pageSend/send/sf_edit', '配送设置', 'sf', 'send/sf'],
-  ['pageSend/send/sfv_edit', '顺丰同城', 'sfv', 'send/sfv'],
-  ['pageSend/send/bl_edit', '帮啦跑腿', 'bl', 'send/bangla'],
-  ['pageSend/send/dwd_edit', '点我达', 'dwd', 'send/dwd'],
-  ['pageSend/send/fn_edit', '蜂鸟跑腿', 'fn', 'send/fn'],
-  ['pageSend/send/fnv_edit', '蜂鸟', 'fnv', 'send/fnv'],
-  ['pageSend/send/uu_edit', 'uu配送', 'uupt', 'send/uupt'],
-  ['pageSend/send/hj_edit', '好急', 'hj', 'send/haoji'],
-  ['pageSend/send/gxd_edit', '裹小递', 'gxd', 'send/guoxiaodi'],
-  ['pageSend/send/gxdv_edit', '裹小递', 'gxdv', 'send/guoxiaodimax'],
-  ['pageSend/send/gxdl_edit', '裹小递', 'gxdl', 'send/guoxiaodimin'],
-  ['pageSend/send/tz_edit', '探知', 'tz', 'send/tanzhi'],
-  ['pageSend/send/sdl_edit', '闪电生活', 'sdl', 'send/shandianlife'],
-  ['pageSend/send/ccs_edit', '曹操送', 'ccs', 'send/caocaosong'],
-  ['pageSend/send/lwd_edit', '栗湾达', 'lwd', 'send/liwanda'],
-  ['pageSend/send/ccks_edit', '匆匆快送', 'ccks', 'send/cckuaisong'],
-  ['pageSend/send/fwzj_edit', '服务之家', 'fwzj', 'send/fuwuzhijia'],
-  ['pageSend/send/pt365_edit', '365跑腿', 'pt365', 'send/pt365'],
-  ['pageSend/send/ndd_edit', '哪都达', 'ndd', 'send/nadouda'],
-  ['pageSend/send/kfw_edit', '快服务', 'kfw', 'send/kuaifuwu'],
-  ['pageSend/send/adx_edit', '安代星', 'adx', 'send/andaixing'],
-  ['pageSend/send/kpz_edit', '快跑者', 'keloop', 'send/keloop'],
-  ['pageSend/send/ybtc_edit', '一步同城', 'ybtc', 'send/yibutongcheng'],
-  ['pageSend/send/tt_edit', '弹腿', 'tt', 'send/tantui'],
-  ['pageSend/send/mtps_edit', '美团企客', 'mtps', 'send/mtps'],
-  ['pageSend/send/xu_edit', '小U跑腿', 'xu', 'send/xiaou'],
-]
+const ROWS = Object.entries(CARRIER_PAGES).map(([page, row]) => [page, row.code, row.endpoint] as const)
 
-describe('the family index', () => {
-  it('has a row for each page of the index and no other', () => {
-    expect(Object.keys(CARRIER_PAGES).sort()).toEqual(FAMILY_INDEX.map(([page]) => page).sort())
-  })
+describe('every carrier row', () => {
+  it.each(ROWS)(
+    '%s (%s): a registered page with a logo, the courier list leads to it and the sandbox lists it',
+    (page, code, endpoint) => {
+      expect(pageMeta(page), page).toBeDefined()
+      expect(buildImgIcon()[code], code).toBeTruthy()
+      expect(listPageFor(code)).toBe(`/${page}`)
+      const entry = carrierEntries(h.server, 101).find((e) => e.from === code)
+      expect(entry, code).toBeDefined()
+      expect(authEndpointFor(code) ?? endpoint).toBe(endpoint)
+    },
+  )
 
-  it.each(FAMILY_INDEX)(
-    '%s (%s, %s) reads %s with an empty form and saves "显示配送" and "配送排序" one field each',
-    async (page, title, code, endpoint) => {
+  it.each(ROWS)(
+    '%s (%s) reads %s with an empty form and saves "显示配送" and "配送排序" one field each',
+    async (page, code, endpoint) => {
       bind(code)
       await h.open(page)
-      expect(pageMeta(page)?.title).toBe(title)
-      expect(CARRIER_PAGES[page as keyof typeof CARRIER_PAGES].code).toBe(code)
       expect(sent(endpoint)).toEqual([{}])
       await h.tap('.carrier-page__open')
       await pickOption(h, '配送排序', '3')

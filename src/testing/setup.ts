@@ -2,6 +2,7 @@
 // a devtools hook that keeps nothing, and stop every real timer a test leaves behind. Without the hook,
 // Vue buffers every component it creates until a 3-second timer fires, which fake timers never let
 // happen: closed pages would never be collected.
+import nodeConsole from 'node:console'
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { beginTest, endFile, endTest, recordRealTimers } from './timers'
 
@@ -15,6 +16,16 @@ const noop = (): void => undefined
 }
 
 recordRealTimers()
+
+// The DOM writes through the console that the run started with. It loads no framed page and no style
+// sheet, and says so for every one a test draws; tests check them by their address, so that notice
+// means nothing here and would bury a real error.
+const domError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]): void => {
+  const first = args[0]
+  if (first instanceof Error && / (Iframe page|CSS file) loading is disabled\.$/.test(first.message)) return
+  domError(...args)
+}
 
 beforeEach(() => {
   beginTest()
