@@ -67,12 +67,15 @@ describe('sign-in', () => {
     await waitForTop(page, 'pageHome/index/login')
     await expect.poll(async () => (await sandbox('calls', { path: 'common/logout' })).length).toBe(1)
     expect(await page.evaluate(() => localStorage.getItem('lm:token'))).toBeNull()
-    // The board's poll stopped with the sign-out: no status poll (and so no alert) after it.
+    // The board's poll stopped with the sign-out: no status poll (and so no alert) after it. Only time
+    // proves that nothing is sent: the wait is one whole poll interval (10 s) and a margin.
     const polls = (await sandbox('calls', { path: 'order/get_status' })).length
     await page.waitForTimeout(11000)
     expect(await sandbox('calls', { path: 'order/get_status' })).toHaveLength(polls)
     await page.reload()
     await waitForTop(page, 'pageHome/index/login')
+    // A client that still held a token would sign in again and leave the login page; nothing is sent
+    // or shown when it stays, so only a wait longer than an auto-login round trip proves it.
     await page.waitForTimeout(1500)
     await waitForTop(page, 'pageHome/index/login')
     expect(await sandbox('calls', { path: 'common/auto_login' })).toHaveLength(0)
