@@ -78,6 +78,47 @@ describe('answer envelope', () => {
     expect(h.controls.loadingLog.filter((x) => x === 'show')).toEqual([])
   })
 
+  it('keeps the mask of a slow request while a request without the mask ends', async () => {
+    h.script('test/slow', ok(), { delay: 9000 })
+    h.script('test/poll', ok(), { delay: 100 })
+    const slow = ajax('test/slow', {}, () => undefined)
+    await h.flush()
+    expect(h.controls.loading).toBe(true)
+    for (const method of [ajaxState, ajaxState2]) {
+      const poll = method('test/poll', {}, () => undefined)
+      await h.advance(100)
+      await poll
+      expect(h.controls.loading).toBe(true)
+    }
+    h.script('test/poll', fail('x'), { delay: 100 })
+    const refused = ajaxState('test/poll', {}, () => undefined)
+    await h.advance(100)
+    await refused
+    expect(h.controls.loading).toBe(true)
+    await h.advance(9000)
+    await slow
+    expect(h.controls.loading).toBe(false)
+  })
+
+  it('keeps the mask while masked requests overlap, until the last has ended, however each ends', async () => {
+    h.script('test/a', ok(), { delay: 100 })
+    h.script('test/b', fail('不行'), { delay: 300 })
+    h.script('test/c', raw(500, '<html></html>'), { delay: 500 })
+    const all = [
+      ajax('test/a', {}, () => undefined),
+      ajax('test/b', {}, () => undefined),
+      ajax('test/c', {}, () => undefined),
+    ]
+    await h.flush()
+    for (const step of [100, 200]) {
+      await h.advance(step)
+      expect(h.controls.loading).toBe(true)
+    }
+    await h.advance(200)
+    await Promise.all(all)
+    expect(h.controls.loading).toBe(false)
+  })
+
   it('shows no loading indicator for an answer asked ahead that has come, and shows it while one is out', async () => {
     h.script('test/echo', ok())
     prefetch('test/echo', {})

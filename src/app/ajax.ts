@@ -3,7 +3,7 @@
 // answer's handling has ended, whatever the outcome, so that forms can unlock after a failure.
 import { relaunch } from '../platform/runtime'
 import { readStored } from '../platform/storage'
-import { hideLoading, showLoading, toast } from '../platform/ui'
+import { holdLoading, toast } from '../platform/ui'
 import { answered, request } from '../utils/request'
 import { globalData } from './globalData'
 import { isFailureCode, isSuccessCode, looseEq } from './loose'
@@ -87,18 +87,20 @@ async function call<R extends ApiEnvelope>(
   const sent = request({ url, data: form })
   // An answer taken from a request sent ahead may be here already: a mask shown and hidden in the same
   // turn blocks nothing and only makes the browser lay the page out once more.
-  if (kind === 'ajax' && !answered(sent)) showLoading('loading')
+  // The mask is this request's own: only its own end lowers it, and a request sent without it (the
+  // board's poll, a background read) leaves another's mask alone.
+  const release = kind === 'ajax' && !answered(sent) ? holdLoading('loading') : () => undefined
   let data: unknown
   try {
     data = (await sent).data
   } catch {
     globalData.is_run = 0
-    hideLoading()
+    release()
     report('unanswered')
     return
   }
   try {
-    hideLoading()
+    release()
     const reply = isRecord(data) ? data : null
     if (reply && isFailureCode(reply.code)) {
       console.info(`[api] ${url} failure code=${String(reply.code)}`)
@@ -127,13 +129,12 @@ async function call<R extends ApiEnvelope>(
     report('invalid')
     console.warn(`[api] ${url} gave no valid answer`)
     globalData.is_run = 0
-    hideLoading()
     toast({ title: NO_ANSWER_TEXT, icon: 'none', duration: 2000 })
   } catch (err) {
     // A handler that throws counts as no answer: what it had not done yet stays undone.
     report('error')
     globalData.is_run = 0
-    hideLoading()
+    release()
     console.error(`[api] ${url} handler failed: ${(err as Error)?.message ?? 'error'}`)
   }
 }

@@ -1,8 +1,17 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ControlsHost from './ControlsHost.vue'
-import { actionSheet, hideLoading, modal, showLoading, toast } from './ui'
+import {
+  actionSheet,
+  hideLoading,
+  holdLoading,
+  modal,
+  setControls,
+  showLoading,
+  toast,
+  type Controls,
+} from './ui'
 
 // The dialog's code is fetched on first use; loaded here, the first modal opens within a few turns.
 beforeAll(async () => {
@@ -18,15 +27,79 @@ const settle = async () => {
 
 describe('controls over Vant', () => {
   it('shows a toast, and hiding the loading indicator leaves a plain toast alone', async () => {
+    const host = mount(ControlsHost, { attachTo: document.body })
     showLoading('loading')
     await settle()
-    expect(document.body.textContent).toContain('loading')
+    expect(document.querySelector('.van-toast--loading')?.textContent).toContain('loading')
     toast({ title: '保存成功', icon: 'success' })
     hideLoading()
     await settle()
     expect(document.body.textContent).toContain('保存成功')
+    host.unmount()
   })
 
+  it('leaves no toast or mask behind, however often it loads', async () => {
+    const host = mount(ControlsHost, { attachTo: document.body })
+    const count = () => document.querySelectorAll('.van-toast, .van-overlay').length
+    showLoading('loading')
+    await settle()
+    hideLoading()
+    toast({ title: 'a' })
+    await settle()
+    const after = count()
+    for (let i = 0; i < 20; i++) {
+      showLoading('loading')
+      await settle()
+      hideLoading()
+      toast({ title: `t${i}` })
+      await settle()
+    }
+    expect(count()).toBe(after)
+    host.unmount()
+  })
+})
+
+describe('the loading indicator held by tasks', () => {
+  let log: string[]
+  let prev: Controls
+  beforeEach(() => {
+    log = []
+    prev = setControls({
+      toast: () => log.push('toast'),
+      showLoading: () => log.push('show'),
+      hideLoading: () => log.push('hide'),
+      modal: async () => ({ confirm: true, cancel: false }),
+      actionSheet: async () => null,
+    })
+    hideLoading()
+    log.length = 0
+  })
+  afterEach(() => {
+    setControls(prev)
+  })
+
+  it('stays until the last of overlapping holds is released, each release counting once', () => {
+    const first = holdLoading()
+    const second = holdLoading()
+    first()
+    first()
+    expect(log).toEqual(['show', 'show'])
+    second()
+    expect(log).toEqual(['show', 'show', 'hide'])
+  })
+
+  it('a hold from before a close for everyone does not close a newer one', () => {
+    const stale = holdLoading()
+    hideLoading()
+    const fresh = holdLoading()
+    stale()
+    expect(log).toEqual(['show', 'hide', 'show'])
+    fresh()
+    expect(log).toEqual(['show', 'hide', 'show', 'hide'])
+  })
+})
+
+describe('dialogs and sheets', () => {
   it('a modal with a text field gives back what was typed', async () => {
     const answer = modal({ title: '取消原因', editable: true, placeholderText: '请填写' })
     await settle()
@@ -50,7 +123,7 @@ describe('controls over Vant', () => {
     const host = mount(ControlsHost, { attachTo: document.body })
     await settle()
     // Nothing of the sheet is built until it is first asked for.
-    expect(host.html()).toBe('<!--v-if-->')
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
     const first = actionSheet({ itemList: ['扫码', '手动输入'] })
     await settle()
     const items = document.querySelectorAll('.van-action-sheet__item')

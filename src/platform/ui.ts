@@ -1,7 +1,7 @@
 // Standard controls: toast, the one app-wide loading indicator, modal confirmation and action sheet.
 // Pages call these functions; the backend behind them is Vant in the app and a recorder in tests.
-import { nextTick, reactive, ref } from 'vue'
-import { closeToast, showToast, showLoadingToast, allowMultipleToast } from 'vant'
+import { nextTick, reactive } from 'vue'
+import { showToast } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -57,36 +57,31 @@ export const sheetState = reactive({
   resolve: null as ((index: number | null) => void) | null,
 })
 
-const loadingOpen = ref(false)
-let loadingToast: { close: () => void } | null = null
+/**
+ * What the loading host renders: one indicator for the app, drawn by ControlsHost. Vant's loading toast
+ * function would mount a toast app per loading and, with one toast at a time, never unmount it.
+ */
+export const loadingState = reactive({ show: false, message: '' })
+
+/** Masked requests still out: the indicator closes when the last of them has ended. */
+let holders = 0
+/** Bumped when the indicator is closed for everyone: the holds taken before it count no more. */
+let generation = 0
 
 const vantControls: Controls = {
   toast({ title, icon = 'none', duration = 1500, mask = false }) {
-    if (loadingOpen.value) vantControls.hideLoading()
+    // A toast takes the indicator's place, unless a masked request is still out.
+    if (loadingState.show && holders === 0) vantControls.hideLoading()
     const type =
       icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
     showToast({ message: title, type, duration, forbidClick: mask })
   },
   showLoading(title) {
-    allowMultipleToast(true)
-    loadingToast?.close()
-    loadingToast = showLoadingToast({
-      message: title,
-      forbidClick: true,
-      duration: 0,
-      overlay: true,
-      // While it fades out the mask lets taps through (see ControlsHost): it must not cover a drawn list.
-      overlayClass: 'ui-loading-mask',
-    })
-    allowMultipleToast(false)
-    loadingOpen.value = true
+    loadingState.message = title
+    loadingState.show = true
   },
   hideLoading() {
-    if (!loadingOpen.value) return
-    loadingOpen.value = false
-    if (loadingToast) loadingToast.close()
-    else closeToast()
-    loadingToast = null
+    loadingState.show = false
   },
   // The dialog (with its text field) is fetched when first opened or once the first screen is drawn
   // (preloadModal), not with start-up.
@@ -119,7 +114,30 @@ export function setControls(next: Controls | null): Controls {
 
 export const toast = (options: ToastOptions): void => controls.toast(options)
 export const showLoading = (title = 'loading'): void => controls.showLoading(title)
-export const hideLoading = (): void => controls.hideLoading()
+
+/** Closes the indicator, whoever raised it (a page that is shown again starts unmasked). */
+export const hideLoading = (): void => {
+  holders = 0
+  generation += 1
+  controls.hideLoading()
+}
+
+/**
+ * Raises the indicator for one task; the returned release lowers it once, and the indicator closes
+ * when every task that raised it has released it. A request without the mask never closes it.
+ */
+export function holdLoading(title = 'loading'): () => void {
+  holders += 1
+  controls.showLoading(title)
+  const mine = generation
+  let held = true
+  return () => {
+    if (!held || mine !== generation) return
+    held = false
+    holders -= 1
+    if (holders === 0) controls.hideLoading()
+  }
+}
 export const modal = (options: ModalOptions): Promise<ModalResult> => controls.modal(options)
 export const actionSheet = (options: ActionSheetOptions): Promise<number | null> =>
   controls.actionSheet(options)
