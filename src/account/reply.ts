@@ -21,9 +21,3 @@ export function maskPhone(phone: unknown): string {
   const text = phone === null || phone === undefined ? '' : String(phone)
   return `${text.slice(0, 3)}****${text.slice(7)}`
 }
-
-/** The first check that fails, in screen order: its toast text, or null when every field is filled. */
-export function firstMissing(checks: [value: unknown, message: string][], isEmpty: (v: unknown) => boolean) {
-  for (const [value, message] of checks) if (isEmpty(value)) return message
-  return null
-}

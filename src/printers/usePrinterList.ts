@@ -2,6 +2,7 @@
 // actions test print, delete and clear, each after its confirmation where the list asks one.
 import { reactive } from 'vue'
 import { ajax, type ApiReply } from '../app/ajax'
+import { createKeyedLock } from '../app/submitLock'
 import { onPageShow } from '../platform/runtime'
 import { modal, toast } from '../platform/ui'
 import type { PrinterRecord } from './models'
@@ -45,21 +46,33 @@ export function usePrinterList(options: PrinterListOptions) {
 
   const form = (p: PrinterRecord) => ({ [options.idField]: p.id })
 
-  async function test(p: PrinterRecord): Promise<void> {
-    await ajax(options.test, form(p), () => toast({ title: '打印成功', icon: 'success' }))
+  // Each card's action is shut from the tap until its own request has ended: a second tap while a slow
+  // answer is out would print (or confirm) twice. Other cards stay free.
+  const locks = createKeyedLock()
+  const once = (action: string, p: PrinterRecord, task: () => Promise<unknown>) =>
+    locks.run(`${action}:${String(p.id)}`, task)
+
+  function test(p: PrinterRecord): Promise<void> {
+    return once('test', p, () =>
+      ajax(options.test, form(p), () => toast({ title: '打印成功', icon: 'success' })),
+    )
   }
 
-  async function remove(p: PrinterRecord): Promise<void> {
-    if (!(await modal({ title: '提示', content: '确认删除该打印机？' })).confirm) return
-    await ajax(options.remove, form(p), () => {
-      toast({ title: '删除成功', icon: 'success' })
-      void read()
+  function remove(p: PrinterRecord): Promise<void> {
+    return once('remove', p, async () => {
+      if (!(await modal({ title: '提示', content: '确认删除该打印机？' })).confirm) return
+      await ajax(options.remove, form(p), () => {
+        toast({ title: '删除成功', icon: 'success' })
+        void read()
+      })
     })
   }
 
-  async function clear(p: PrinterRecord): Promise<void> {
-    if (!(await modal({ title: '提示', content: '确认清空未打印订单？' })).confirm) return
-    await ajax(options.clear, form(p), () => void read())
+  function clear(p: PrinterRecord): Promise<void> {
+    return once('clear', p, async () => {
+      if (!(await modal({ title: '提示', content: '确认清空未打印订单？' })).confirm) return
+      await ajax(options.clear, form(p), () => void read())
+    })
   }
 
   return { state, read, test, remove, clear }

@@ -2,9 +2,8 @@
 import { computed, reactive, ref } from 'vue'
 import type { MapMarker } from '../platform/map'
 import { chooseLocation } from '../platform/map/location'
-import { toast } from '../platform/ui'
-import { firstMissing } from '../account/reply'
-import { empty } from '../app/empty'
+import { filled, type Check } from '../app/checks'
+import { isContactPhone } from '../app/phone'
 
 export const PLACE_MARKER = { iconPath: '/static/images/step/marker.png', width: 22, height: 32 }
 
@@ -63,30 +62,15 @@ export const storeFields = (form: NewStoreForm, place: ReturnType<typeof useStor
 })
 
 /** The checks of a new store, in order; a blank counts as missing. */
-export const storeChecks = (fields: ReturnType<typeof storeFields>): [unknown, string][] => [
-  [fields['shop[client_name]'], '请填写门店名称'],
-  [fields['shop[map_address]'], '请先定位'],
-  [fields['shop[address]'], '请填写详细地址'],
-  [fields['shop[phone]'], '请填写联系电话'],
+export const storeChecks = (fields: ReturnType<typeof storeFields>): Check[] => [
+  filled(fields['shop[client_name]'], '请填写门店名称'),
+  filled(fields['shop[map_address]'], '请先定位'),
+  filled(fields['shop[address]'], '请填写详细地址'),
+  filled(fields['shop[phone]'], '请填写联系电话'),
 ]
 
-/**
- * One submit at a time: the checks (the first failure toasts without icon and unlocks), then `post`,
- * which tells whether the server took it. Every outcome but success unlocks: a lost answer must not
- * leave the form dead.
- */
-export async function lockedSubmit(
-  lock: { on: boolean },
-  checks: [unknown, string][],
-  post: () => Promise<boolean>,
-): Promise<void> {
-  if (lock.on) return
-  lock.on = true
-  const problem = firstMissing(checks, empty)
-  if (problem) {
-    toast({ title: problem, icon: 'none' })
-    lock.on = false
-    return
-  }
-  if (!(await post())) lock.on = false
-}
+/** The phone's form, checked once every check of the form itself has passed. */
+export const storePhoneCheck = (fields: ReturnType<typeof storeFields>): Check => [
+  () => !isContactPhone(fields['shop[phone]']),
+  '联系电话格式不正确',
+]

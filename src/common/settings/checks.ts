@@ -1,16 +1,2 @@
-// Ordered input checks: the first that fails is toasted without an icon and stops the submit.
-import { toast } from '../../platform/ui'
-
-/** A check: when `fails` is (or returns) true, `message` is shown and nothing is sent. */
-export type Check = readonly [fails: boolean | (() => boolean), message: string]
-
-/** Runs the checks in order; true when all pass, else toasts the first failure's message. */
-export function runChecks(checks: readonly Check[]): boolean {
-  for (const [fails, message] of checks) {
-    if (typeof fails === 'function' ? fails() : fails) {
-      toast({ title: message, icon: 'none' })
-      return false
-    }
-  }
-  return true
-}
+// The app's one check runner, where the settings kit's users find it.
+export { filled, runChecks, type Check } from '../../app/checks'

@@ -1,10 +1,11 @@
 // A bind or a form save that goes back once: taps while it runs (the request, then the wait before
 // going back) are ignored, so a second tap never sends twice nor closes the page beneath.
-import { onScopeDispose, ref, type Ref } from 'vue'
+import { onScopeDispose, type Ref } from 'vue'
 import { ajax, type ApiReply, type RequestForm } from '../../app/ajax'
 import { back, pages, usePageEntry } from '../../platform/runtime'
 import { toast, type ToastIcon } from '../../platform/ui'
-import { runChecks, type Check } from './checks'
+import { createSubmitLock } from '../../app/submitLock'
+import { runChecks, type Check } from '../../app/checks'
 
 export const SAVED_TEXT = '保存成功'
 export const BACK_DELAY = 1000
@@ -40,7 +41,7 @@ export interface SubmitOnce {
 
 export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnceOptions<A> = {}): SubmitOnce {
   const entry = usePageEntry()
-  const busy = ref(false)
+  const lock = createSubmitLock()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   async function submit(
@@ -48,35 +49,36 @@ export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnce
     form: RequestForm | (() => RequestForm),
     checks: readonly Check[] = [],
   ): Promise<boolean> {
-    if (busy.value) return false
-    if (!runChecks(checks)) return false
-    busy.value = true
+    if (lock.busy.value || !runChecks(checks)) return false
     let accepted = false
-    await ajax<A>(
-      endpoint,
-      typeof form === 'function' ? form() : form,
-      (reply) => {
-        accepted = true
-        options.onSuccess?.(reply)
-        toast({
-          title: options.successText ?? SAVED_TEXT,
-          icon: options.successIcon ?? 'none',
-          ...(options.successDuration ? { duration: options.successDuration } : {}),
-        })
-        timer = setTimeout(() => {
-          // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
-          // Covered by a page opened meanwhile, it stays, and its form works again when shown.
-          const list = pages()
-          if (list[list.length - 1] === entry) back(1)
-          else busy.value = false
-        }, options.backDelay ?? BACK_DELAY)
-      },
-      options.onFailure,
-    )
-    if (!accepted) busy.value = false
+    await lock.run(async (hold) => {
+      await ajax<A>(
+        endpoint,
+        typeof form === 'function' ? form() : form,
+        (reply) => {
+          accepted = true
+          // Shut until the page has gone back: a tap on the success toast must not send again.
+          hold()
+          options.onSuccess?.(reply)
+          toast({
+            title: options.successText ?? SAVED_TEXT,
+            icon: options.successIcon ?? 'none',
+            ...(options.successDuration ? { duration: options.successDuration } : {}),
+          })
+          timer = setTimeout(() => {
+            // Only this page goes back, and only while it is on top: a back the user made meanwhile counts.
+            // Covered by a page opened meanwhile, it stays, and its form works again when shown.
+            const list = pages()
+            if (list[list.length - 1] === entry) back(1)
+            else lock.release()
+          }, options.backDelay ?? BACK_DELAY)
+        },
+        options.onFailure,
+      )
+    })
     return accepted
   }
 
   onScopeDispose(() => clearTimeout(timer))
-  return { busy, submit }
+  return { busy: lock.busy, submit }
 }

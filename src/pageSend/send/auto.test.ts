@@ -119,12 +119,21 @@ describe('re-dispatch', () => {
 })
 
 describe('delivery duration', () => {
-  it.each(['', '0', '-5', 'abc', ' '])('refuses %j without posting', async (typed) => {
+  it.each([
+    ['', '配送时长不能为空'],
+    [' ', '配送时长不能为空'],
+    ['0', '配送时长请填写1-1440的整数分钟'],
+    ['-5', '配送时长请填写1-1440的整数分钟'],
+    ['abc', '配送时长请填写1-1440的整数分钟'],
+    ['12.5', '配送时长请填写1-1440的整数分钟'],
+    ['99999999', '配送时长请填写1-1440的整数分钟'],
+  ])('refuses %j without posting, saying why, and keeps what was typed', async (typed, text) => {
     await h.open('pageSend/send/time')
     await h.type('input[name="prepare_minute"]', typed)
     await h.tap('button', '保存')
-    expect(h.controls.lastToast).toMatchObject({ title: '配送时长不能为空', icon: 'none' })
+    expect(h.controls.lastToast).toMatchObject({ title: text, icon: 'none' })
     expect(h.posted('store/arrived_set').filter((f) => 'prepare_minute' in f)).toHaveLength(0)
+    expect((h.find('input[name="prepare_minute"]') as HTMLInputElement).value).toBe(typed)
   })
 
   it('shows the stored minutes, saves both fields and the hub shows the new duration', async () => {

@@ -1,0 +1,18 @@
+// Money typed by the user: a non-negative amount of yuan with at most two decimals, checked after a
+// form's own checks. An empty field is left to those checks.
+import type { Check } from './checks'
+
+/** At most eight digits of yuan: nothing a store pays or charges comes near it. */
+const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
+
+/** A typed amount of yuan; an empty text passes (whether it may be empty is the form's own check). */
+export const isAmountText = (text: unknown): boolean => {
+  const t = text === null || text === undefined ? '' : String(text).trim()
+  return t === '' || AMOUNT.test(t)
+}
+
+/** Fails, naming the field, when the text is no amount. */
+export const amountCheck = (text: unknown, label: string): Check => [
+  () => !isAmountText(text),
+  `${label}格式不正确`,
+]
