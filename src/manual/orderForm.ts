@@ -1,6 +1,8 @@
 // The manual order's records and the pure rules of its form: the amount arithmetic, the goods, the
 // address captures and the fields that a save and a dispatch post.
+import { isAmountText } from '../app/amount'
 import { looseEq } from '../app/loose'
+import { isContactPhone } from '../app/phone'
 import { orderTimeFields, type TimePick } from './timeLists'
 
 type Num = number | string
@@ -226,11 +228,19 @@ export function receiverFields(receiver: AddressRecord): Record<string, string> 
   }
 }
 
-/** The checks shared by "保存订单", "保存并发单" and the popup's submit; the first failing text or null. */
-export function orderCheck(draft: Pick<OrderDraft, 'service_type' | 'address'>): string | null {
+/**
+ * The checks shared by "保存订单", "保存并发单" and the popup's submit; the first failing text or null.
+ * The forms of the phone and the amount are checked after the form's own checks.
+ */
+export function orderCheck(
+  draft: Pick<OrderDraft, 'service_type' | 'address'> & { order_amount?: string },
+): string | null {
   const blank = (v: unknown) => v === undefined || v === null || v === '' || v === ' '
   if (draft.service_type === 'arrived' && blank(draft.address.map_address)) return '请先定位'
   if (draft.service_type !== 'live' && blank(draft.address.phone)) return '电话不能为空'
+  const phone = splitPhone(draft.address.phone).phone.trim()
+  if (phone !== '' && !isContactPhone(phone)) return '电话格式不正确'
+  if (!isAmountText(draft.order_amount)) return '订单金额格式不正确'
   return null
 }
 

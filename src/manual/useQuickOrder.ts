@@ -7,6 +7,7 @@ import { makeRow } from '../orders/dispatch/useDispatch'
 import type { CarrierEntry, CarrierQuote, CarrierRow, OwnRider } from '../orders/dispatch/types'
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
+import { isAmountText } from '../app/amount'
 import { debounce } from '../utils/common'
 import { blankAddress, receiverFields, senderFields, type AddressRecord } from './orderForm'
 import { useProductGoods, type GoodsState } from './productGoods'
@@ -298,6 +299,10 @@ export function useQuickOrder(variant: QuickVariant) {
     if (multi.value && !chosen?.length) {
       state.is_apply = false
       return toast({ title: '请选择配送渠道', icon: 'none' })
+    }
+    if (!isAmountText(state.order_amount)) {
+      state.is_apply = false
+      return toast({ title: '订单金额格式不正确', icon: 'none' })
     }
     const row = currentRow.value
     const form = quickSendFields({

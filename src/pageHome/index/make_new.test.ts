@@ -345,6 +345,38 @@ describe('saving', () => {
   })
 })
 
+describe('the forms of the phone and the amount', () => {
+  it.each([
+    ['a negative amount', { order_amount: '-5' }, '订单金额格式不正确'],
+    ['three decimals', { order_amount: '12.345' }, '订单金额格式不正确'],
+    ['a seven-digit phone', { phone: '1234567' }, '电话格式不正确'],
+    ['a short mobile', { phone: '1391234' }, '电话格式不正确'],
+  ])('refuses %s with a plain toast, posts nothing and keeps the text', async (_name, typed, text) => {
+    await start()
+    await h.open(PAGE)
+    await fillReceiver()
+    for (const [name, value] of Object.entries(typed)) await h.type(`input[name="${name}"]`, value)
+    for (const button of ['保存订单', '保存并发单']) {
+      await h.tap('button', button)
+      expect(h.controls.lastToast).toMatchObject({ title: text, icon: 'none' })
+    }
+    expect(h.posted('record/order_save')).toHaveLength(0)
+    for (const [name, value] of Object.entries(typed)) expect(input(name).value).toBe(value)
+  })
+
+  it.each([
+    ['a landline with its area code', { phone: '0571-88886666' }],
+    ['a mobile and an amount with two decimals', { phone: '13912340000', order_amount: '12.50' }],
+  ])('takes %s', async (_name, typed) => {
+    await start()
+    await h.open(PAGE)
+    await fillReceiver()
+    for (const [name, value] of Object.entries(typed)) await h.type(`input[name="${name}"]`, value)
+    await h.tap('button', '保存订单')
+    expect(h.posted('record/order_save')).toHaveLength(1)
+  })
+})
+
 describe('address captures on the form', () => {
   beforeEach(async () => {
     await start()
@@ -407,7 +439,7 @@ describe('address captures on the form', () => {
     await h.tap('.make-new__place')
     expect(h.controls.lastToast?.title).toBe('定位失败')
     expect(h.text()).toContain('武林广场')
-    await h.type('input[name="phone"]', '139')
+    await h.type('input[name="phone"]', '13900001111')
     await h.tap('button', '保存订单')
     expect(last('record/order_save')).toMatchObject({ province_name: '', city_name: '', area_name: '' })
   })
