@@ -16,3 +16,9 @@ export const amountCheck = (text: unknown, label: string): Check => [
   () => !isAmountText(text),
   `${label}格式不正确`,
 ]
+
+/** A commission in percent: an amount of at most 100. */
+export const rateCheck = (text: unknown, label = '提成'): Check => [
+  () => !isAmountText(text) || Number(String(text ?? '').trim() || 0) > 100,
+  `${label}格式不正确`,
+]

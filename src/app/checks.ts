@@ -5,11 +5,14 @@ import { empty } from './empty'
 /** A check: when `fails` is (or returns) true, `message` is shown and nothing is sent. */
 export type Check = readonly [fails: boolean | (() => boolean), message: string]
 
-/** Runs the checks in order; true when all pass, else toasts the first failure's message. */
-export function runChecks(checks: readonly Check[]): boolean {
+/**
+ * Runs the checks in order; true when all pass, else toasts the first failure's message (blocking
+ * touches while it shows with `mask`, where a form asks for that).
+ */
+export function runChecks(checks: readonly Check[], options: { mask?: boolean } = {}): boolean {
   for (const [fails, message] of checks) {
     if (typeof fails === 'function' ? fails() : fails) {
-      toast({ title: message, icon: 'none' })
+      toast({ title: message, icon: 'none', ...(options.mask ? { mask: true } : {}) })
       return false
     }
   }

@@ -118,6 +118,20 @@ describe('the amount', () => {
   })
 })
 
+describe('another amount that is no amount', () => {
+  it.each(['-5', '99999999999', '1.234'])(
+    '%s is refused with a word, nothing is posted and it stays',
+    async (typed) => {
+      await h.open('pageSend/send/recharge_send')
+      await typeOther(typed)
+      await pay()
+      expect(lastToast()).toMatchObject({ title: '其他金额格式不正确', icon: 'none' })
+      expect(h.posted('third/recharge')).toHaveLength(0)
+      expect((h.find('.merged-recharge__other input') as HTMLInputElement).value).toBe(typed)
+    },
+  )
+})
+
 describe('paying', () => {
   it('a QR answer opens the picture and starts no payment; tapping it saves it under a fixed name', async () => {
     vi.stubGlobal(

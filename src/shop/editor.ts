@@ -1,6 +1,7 @@
 // The product editor's records and rules: how a read answer becomes the editor's state, how the save form
 // is laid out, and how the product-spec and attribute editors hand their record back to the editor beneath them.
 import type { ProductEditReply } from '../api/catalogue'
+import { isAmountText } from '../app/amount'
 import { empty } from '../app/empty'
 import { looseEq } from '../app/loose'
 import { pageBeneath } from '../platform/runtime'
@@ -217,6 +218,8 @@ export function specProblem(spec: ProductSpec): string | null {
   if (bad(spec.stock_num)) return '请输入库存余量'
   if (bad(spec.offer_price)) return '请输入售卖价格'
   if (bad(spec.box_price)) return '请输入餐盒费价格'
+  if (!isAmountText(spec.offer_price)) return '售卖价格格式不正确'
+  if (!isAmountText(spec.box_price)) return '餐盒费价格格式不正确'
   return null
 }
 

@@ -122,7 +122,7 @@ describe('the staff editor', () => {
     h.script('employee/user_edit', (req) =>
       'user[nickname]' in req.form
         ? fail('手机号已被使用')
-        : ok({ user: { id: 900, nickname: '王', mobile: '1', role_id: 5 }, rate: 3 }),
+        : ok({ user: { id: 900, nickname: '王', mobile: '13900009000', role_id: 5 }, rate: 3 }),
     )
     await h.open(`${EDIT}?user_id=900`)
     expect(h.find('input[name="rate"]')).toBeNull()
@@ -178,6 +178,22 @@ describe('second-level providers', () => {
     await fill({ rate: '15' })
     await h.tap('button', '确认保存')
     expect(h.posted('agent/edit').pop()).toMatchObject({ user_id: '950', rate: '15' })
+  })
+
+  it.each([
+    ['a negative commission with three decimals', { rate: '-5.555' }, '提成格式不正确'],
+    ['a commission over 100%', { rate: '150' }, '提成格式不正确'],
+    ['a short mobile', { 'user[mobile]': '123' }, '手机号码格式不正确'],
+  ])("refuses %s after the editor's own checks, keeping the text", async (_name, typed, text) => {
+    await h.open('pageAgent/agent')
+    await h.tap('.account-row__edit')
+    const saves = h.posted('agent/edit').length
+    await fill(typed)
+    await h.tap('button', '确认保存')
+    expect(h.controls.lastToast).toMatchObject({ title: text, icon: 'none', mask: true })
+    expect(h.posted('agent/edit')).toHaveLength(saves)
+    for (const [name, value] of Object.entries(typed))
+      expect((h.find(`input[name="${name}"]`) as HTMLInputElement).value).toBe(value)
   })
 
   it('deletes after "确认删除该账号?" and reads again a second later', async () => {

@@ -202,6 +202,30 @@ describe('fee template', () => {
     expect(h.controls.lastToast).toMatchObject({ title: text, icon: 'none' })
   })
 
+  it.each([
+    [
+      'a negative fee',
+      { 'fares[begin_amount]': '10', 'fares[per_amount]': '-5', 'fares[free_amount]': '30' },
+      '每单运费格式不正确',
+    ],
+    [
+      'three decimals',
+      { 'fares[begin_amount]': '10.125', 'fares[per_amount]': '5', 'fares[free_amount]': '30' },
+      '起送金额格式不正确',
+    ],
+  ])("refuses %s once the template's own checks pass, keeping the text", async (_name, typed, text) => {
+    h.script('ticket/send_fare', ok({}), { times: 1 })
+    await h.open('pageGroup/group/cost')
+    await h.tap('.fare__type')
+    await choose('按单计费')
+    for (const [name, value] of Object.entries(typed)) await h.type(`input[name="${name}"]`, value)
+    await h.tap('button', '保存')
+    expect(h.controls.lastToast).toMatchObject({ title: text, icon: 'none' })
+    expect(h.posted('ticket/send_fare').filter((f) => 'fares[fare_type]' in f)).toHaveLength(0)
+    for (const [name, value] of Object.entries(typed))
+      expect((h.find(`input[name="${name}"]`) as HTMLInputElement).value).toBe(value)
+  })
+
   it('sends the free type with the fee read back, and the threshold off as 0', async () => {
     h.script('ticket/send_fare', (req) =>
       'fares[fare_type]' in req.form

@@ -59,6 +59,12 @@ describe('add form', () => {
     ['everything empty', {}, '请输入活动排序'],
     ['no name', { position: '1', sale_price: '9' }, '请输入活动商品名称'],
     ['only the price empty', { position: '0', product_name: '套餐' }, '请输入活动商品价格'],
+    ['a negative price', { position: '0', product_name: '套餐', sale_price: '-1' }, '团购商品金额格式不正确'],
+    [
+      'three decimals',
+      { position: '0', product_name: '套餐', sale_price: '9.999' },
+      '团购商品金额格式不正确',
+    ],
   ])('checks position, name, price in that order: %s', async (_n, typed, text) => {
     await h.open('pageGroup/group/addStore')
     for (const [k, v] of Object.entries(typed)) await h.type(`input[name="active[${k}]"]`, v)
@@ -95,6 +101,15 @@ describe('add form', () => {
     await h.advance(1000)
     expect(h.topPath).toBe('pageGroup/group/storeAdd')
     expect(h.findAll('.gb-items__card')).toHaveLength(4)
+  })
+
+  it('takes a price with cents on the decimal keypad, as it was typed', async () => {
+    await h.open('pageGroup/group/addStore')
+    expect(input('sale_price').getAttribute('inputmode')).toBe('decimal')
+    for (const [k, v] of Object.entries({ product_name: '套餐', sale_price: '39.9', position: '1' }))
+      await h.type(`input[name="active[${k}]"]`, v)
+    await h.tap('button', '保存')
+    expect(fields(saves()[0])).toMatchObject({ 'active[sale_price]': '39.9' })
   })
 
   it('waits for a running upload and sends the stored address, never the local file', async () => {

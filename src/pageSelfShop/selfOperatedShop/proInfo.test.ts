@@ -360,6 +360,9 @@ describe('spec and attribute editors', () => {
     [{}, { offer_price: '1,5' }, '请输入售卖价格'],
     [{ offer_price: 'abc' }, {}, '请输入售卖价格'],
     [{ box_price: 'free' }, {}, '请输入餐盒费价格'],
+    [{}, { offer_price: '-12' }, '售卖价格格式不正确'],
+    [{}, { offer_price: '12.345' }, '售卖价格格式不正确'],
+    [{}, { box_price: '-1' }, '餐盒费价格格式不正确'],
   ])('spec %j typed %j: "%s", nothing handed back', async (record, typed, shown) => {
     await openEditor()
     await h.open(
