@@ -26,19 +26,20 @@ describe('the picture upload', () => {
       { code: '0', image_url: 'https://img.example.test/a.jpg' },
       { url: 'https://img.example.test/a.jpg' },
     ],
-    ['an answer that is not JSON gives nothing', raw(502, '<html>bad gateway</html>'), null],
+    ['an answer that is not JSON says "上传失败"', raw(502, '<html>bad gateway</html>'), { msg: '上传失败' }],
+    ['a refusal without a text says "上传失败"', { code: 1 }, { msg: '上传失败' }],
   ])('%s', async (_, answer, outcome) => {
     h = await startHarness()
     h.script('common/upload', answer)
     expect(await uploadImage(fakeImageFile())).toEqual(outcome)
   })
 
-  it('no answer within the upload time-out gives nothing', async () => {
+  it('no answer within the upload time-out says "上传失败"', async () => {
     h = await startHarness()
     h.script('common/upload', silence())
     const outcome = uploadImage(fakeImageFile())
     await h.advance(60000)
-    expect(await outcome).toBeNull()
+    expect(await outcome).toEqual({ msg: '上传失败' })
   })
 
   it('the fake picker answers cancel, failure and picks in turn, keeping to the count', async () => {

@@ -1,5 +1,6 @@
 // The picture upload every form shares: `common/upload`, multipart file field "image", no token and no
-// `ajax_from`, read as an UploadReply. The page decides what to show; this only sorts the answer.
+// `ajax_from`, read as an UploadReply. The page shows the outcome; this sorts the answer and names a
+// failure that has no text of its own.
 import { uploadFile } from '../platform/http'
 import { uploadUrl } from '../utils/request'
 import { isSuccessCode } from './loose'
@@ -10,8 +11,13 @@ export interface UploadReply {
   msg?: string
 }
 
-/** Stored (`url`), refused with the server's text (`msg`), or null: no answer, or one that is not JSON. */
-export type UploadOutcome = { url: string } | { msg: string } | null
+/**
+ * Stored (`url`), or not, with the text to show (`msg`): the server's own, else "上传失败" (no answer
+ * in time, or one that is not JSON).
+ */
+export type UploadOutcome = { url: string } | { msg: string }
+
+export const UPLOAD_FAILED = '上传失败'
 
 export async function uploadImage(file: Blob): Promise<UploadOutcome> {
   let data: unknown
@@ -19,11 +25,12 @@ export async function uploadImage(file: Blob): Promise<UploadOutcome> {
     data = (await uploadFile(uploadUrl(), 'image', file)).data
   } catch (err) {
     console.warn(`[api] common/upload failed: ${(err as Error).message}`)
-    return null
+    return { msg: UPLOAD_FAILED }
   }
-  if (!data || typeof data !== 'object') return null
+  if (!data || typeof data !== 'object') return { msg: UPLOAD_FAILED }
   const reply = data as UploadReply
   console.info(`[api] common/upload answered code ${String(reply.code)}`)
   if (isSuccessCode(reply.code)) return { url: String(reply.image_url ?? '') }
-  return { msg: String(reply.msg ?? '') }
+  const msg = reply.msg === undefined || reply.msg === null ? '' : String(reply.msg).trim()
+  return { msg: msg || UPLOAD_FAILED }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, raw } from '../../sandbox/core'
+import { fail, ok, raw, silence } from '../../sandbox/core'
 import { setLocationChooser, type LocationChooser } from '../platform/map/location'
 import { pages } from '../platform/runtime'
 import { startHarness, type Harness } from '../testing/harness'
@@ -148,7 +148,13 @@ describe('the SF application', () => {
   it.each([
     ['code "0" shows the picture', ok({ image_url: '/site/a.png' }), '/site/a.png', null],
     ['another code toasts and keeps the picture', fail('图片过大'), '/site/old.png', '图片过大'],
-    ['an answer that is not JSON shows nothing', raw(500, 'oops'), '/site/old.png', null],
+    [
+      'an answer that is not JSON says so and keeps the picture',
+      raw(500, 'oops'),
+      '/site/old.png',
+      '上传失败',
+    ],
+    ['no answer in time says so and keeps the picture', silence(), '/site/old.png', '上传失败'],
   ])('upload: %s', async (_name, answer, src, toastText) => {
     h.script('employee/index', ok({ store: STORE }))
     await h.open('pageSend/send/sf_apply')
@@ -158,11 +164,26 @@ describe('the SF application', () => {
     h.script('common/upload', answer)
     h.images.pick('b.jpg')
     await h.tap('.apply-form__licence')
+    await h.advance(60000)
     expect(h.find('.apply-form__licence-img')?.getAttribute('src')).toBe(src)
     expect(h.controls.toasts.map((t) => t.title)).toEqual(toastText ? [toastText] : [])
     h.images.cancel()
     await h.tap('.apply-form__licence')
     expect(h.find('.apply-form__licence-img')?.getAttribute('src')).toBe(src)
+  })
+})
+
+describe('the licence upload', () => {
+  it('says "上传中..." on the licence while the upload is out, and nothing once it has ended', async () => {
+    h.script('employee/index', ok({ store: STORE }))
+    await h.open('pageSend/send/sf_apply')
+    h.script('common/upload', ok({ image_url: '/site/a.png' }), { times: 1, delay: 3000 })
+    h.images.pick('a.jpg')
+    await h.tap('.apply-form__licence')
+    expect(h.find('.apply-form__licence .upload-mask')?.textContent).toContain('上传中...')
+    await h.advance(3000)
+    expect(h.find('.apply-form__licence .upload-mask')).toBeNull()
+    expect(h.find('.apply-form__licence-img')?.getAttribute('src')).toBe('/site/a.png')
   })
 })
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ImageCancelled, browserImages } from './image'
+import { ImageCancelled, NotAnImage, browserImages, chooseImage } from './image'
+import { setControls } from './ui'
+import { setServices } from './services'
 import { fakeImageFile } from '../testing/fakes'
 
 // compressorjs needs a real canvas; a stand-in records its options and answers like it.
@@ -95,6 +97,38 @@ describe('the browser image picker', () => {
     const text = browserImages.choose({ size: 'original' })
     pickFiles([fakeImageFile('notes.txt', 'text/plain')])
     await expect(text).rejects.toThrow('not an image')
+  })
+
+  it.each([
+    ['a typeless file without a picture name', 'notes', '', false],
+    ['a typeless file named as a picture', 'IMG_0001.HEIC', '', true],
+    ['a typed picture', 'a.bin', 'image/png', true],
+  ])('%s: taken %s', async (_name, fileName, type, taken) => {
+    const picked = browserImages.choose({ size: 'original' })
+    pickFiles([new File(['x'], fileName, { type })])
+    if (taken) await expect(picked).resolves.toHaveLength(1)
+    else await expect(picked).rejects.toBeInstanceOf(NotAnImage)
+  })
+
+  it('says so when the pick holds a file that is no picture', async () => {
+    const recorded: string[] = []
+    const prev = setControls({
+      toast: (o) => void recorded.push(o.title),
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      modal: async () => ({ confirm: false, cancel: true }),
+      actionSheet: async () => null,
+    })
+    setServices({ images: browserImages })
+    try {
+      const picked = chooseImage()
+      pickFiles([new File(['x'], 'notes.txt', { type: 'text/plain' })])
+      await expect(picked).rejects.toBeInstanceOf(NotAnImage)
+      expect(recorded).toEqual(['请选择图片文件'])
+    } finally {
+      setControls(prev)
+      setServices(null)
+    }
   })
 
   it('a picture that cannot be compressed fails the pick', async () => {

@@ -2,6 +2,7 @@
 // then, for the compressed size, a re-encode through compressorjs (loaded only when a picture is
 // compressed). Pages call chooseImage / compressImage; tests install a fake through setServices.
 import { services } from './services'
+import { toast } from './ui'
 
 export type ImageSource = 'camera' | 'album'
 export type ImageSize = 'compressed' | 'original'
@@ -41,9 +42,28 @@ export interface ImagePicker {
   compress(file: Blob, quality: number): Promise<Blob>
 }
 
-/** Picks pictures with the app's picker (see ImagePicker). */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
-  return services().images.choose(options)
+/** A pick that holds a file that is no picture: the page says so. */
+export class NotAnImage extends Error {
+  constructor() {
+    super('chooseImage:fail not an image')
+    this.name = 'NotAnImage'
+  }
+}
+
+const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|heif|avif)$/i
+
+/** A picture by its type, or by its name when the browser gives it no type. */
+export const isPictureFile = (file: { type: string; name: string }): boolean =>
+  file.type ? file.type.startsWith('image/') : PICTURE_NAME.test(file.name)
+
+/** Picks pictures with the app's picker (see ImagePicker); a file that is no picture is refused aloud. */
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<PickedImage[]> {
+  try {
+    return await services().images.choose(options)
+  } catch (err) {
+    if (err instanceof NotAnImage) toast({ title: '请选择图片文件', icon: 'none' })
+    throw err
+  }
 }
 
 /** Compresses one picture again, quality 0 to 100. */
@@ -140,8 +160,7 @@ export const browserImages: ImagePicker = {
   async choose({ count = 1, source, size = 'compressed', crop } = {}) {
     const wanted = Math.max(1, Math.floor(count))
     const files = (await openPicker(wanted, source)).slice(0, wanted)
-    if (files.some((f) => f.type && !f.type.startsWith('image/')))
-      throw new Error('chooseImage:fail not an image')
+    if (!files.every(isPictureFile)) throw new NotAnImage()
     return Promise.all(
       files.map(async (file) => {
         const sized = size === 'original' ? file : await encode(file, COMPRESSED)

@@ -1,5 +1,6 @@
 // Pictures of the catalogue: picked from the album at full size and uploaded one request per picture,
 // all at once; the full-screen preview with its long-press menu.
+import type { Ref } from 'vue'
 import { uploadImage } from '../app/upload'
 import { ImageCancelled, chooseImage } from '../platform/image'
 import { previewImage } from '../platform/preview'
@@ -7,10 +8,11 @@ import { toast } from '../platform/ui'
 
 /**
  * Picks up to `count` pictures and uploads each; `stored(url, position)` runs for each stored picture
- * with its position in the pick, as its answer arrives. Resolves when every upload has ended.
+ * with its position in the pick, as its answer arrives. `pending` counts the uploads still out (the
+ * page shows a tile for each). Resolves when every upload has ended.
  */
 export async function pickAndUpload(
-  { count }: { count: number },
+  { count, pending }: { count: number; pending?: Ref<number> },
   stored: (url: string, position: number) => void,
 ): Promise<void> {
   let picked
@@ -20,10 +22,11 @@ export async function pickAndUpload(
     if (!(err instanceof ImageCancelled)) console.warn(`[image] pick failed: ${(err as Error).message}`)
     return
   }
+  if (pending) pending.value += picked.length
   await Promise.all(
     picked.map(async (image, position) => {
       const outcome = await uploadImage(image.file)
-      if (!outcome) return
+      if (pending) pending.value -= 1
       if ('url' in outcome) {
         stored(outcome.url, position)
         toast({ title: '上传成功', icon: 'none' })

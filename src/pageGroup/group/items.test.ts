@@ -119,12 +119,14 @@ describe('add form', () => {
     await h.tap('.picture-tile--add')
     expect(h.images.asked[0]).toMatchObject({ count: 1, source: 'album', size: 'original' })
     expect(h.find('.picture-tile__img')?.getAttribute('src')).toMatch(/^blob:|^data:|^\w/)
+    expect(h.find('.picture-tile .upload-mask')?.textContent).toContain('上传中...')
     for (const [k, v] of Object.entries({ product_name: '套餐', sale_price: '9', position: '1' }))
       await h.type(`input[name="active[${k}]"]`, v)
     await h.tap('button', '保存')
     expect(saves()).toHaveLength(0)
     await h.advance(500)
     expect(fields(saves()[0])).toMatchObject({ 'active[product_logo]': '/site/uploads/77.png' })
+    expect(h.find('.picture-tile .upload-mask')).toBeNull()
   })
 
   it('clears the picture when the upload is refused, and says why', async () => {

@@ -180,7 +180,7 @@ describe('the logo', () => {
 
   it.each([
     ['a refusal', fail('图片太大'), '图片太大'],
-    ['an answer that is not JSON', raw(502, '<html>bad gateway</html>'), null],
+    ['an answer that is not JSON', raw(502, '<html>bad gateway</html>'), '上传失败'],
   ])('restores the old picture after %s', async (_name, answer, message) => {
     await openEdit()
     h.script('common/upload', answer)

@@ -284,7 +284,7 @@ describe('product editor: pictures', () => {
     expect(titles().filter((t) => t === '上传成功')).toHaveLength(3)
   })
 
-  it('a refused upload shows msg, others go on; no answer and non-JSON show nothing', async () => {
+  it('a refused upload shows msg, a non-JSON answer "上传失败", others go on; a tile shows each upload', async () => {
     await openEditor({ ...READ, product: { ...PRODUCT, images: [] } })
     h.script('common/upload', fail('图片太大'), { times: 1 })
     h.script('common/upload', raw(502, '<html>bad gateway</html>'), { times: 1 })
@@ -292,7 +292,8 @@ describe('product editor: pictures', () => {
     h.images.pick('a.jpg', 'b.jpg', 'c.jpg')
     await h.tap('.pro-info__add')
     await h.advance(10)
-    expect(titles()).toEqual(['图片太大', '上传成功'])
+    expect(titles()).toEqual(['图片太大', '上传失败', '上传成功'])
+    expect(h.findAll('.upload-mask')).toHaveLength(0)
     expect(state().images.map((e: { image: string }) => e.image)).toEqual(['/site/uploads/ok.jpg'])
   })
 
