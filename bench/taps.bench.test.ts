@@ -144,5 +144,8 @@ it('tap to next paint, 500 orders, CPU 4x slower', async () => {
     search: fmt(times.search) + flag(times.search),
     'card action (print)': fmt(times.action) + flag(times.action),
     'open the search popup': fmt(times.popup) + flag(times.popup),
+    // Round after round the same taps cost the same: nothing left behind piles up.
+    'search by round, ms': times.search.map((t) => t.toFixed(0)).join(' '),
+    'tab switches by round, ms': times.tab.map((t) => t.toFixed(0)).join(' '),
   })
 })
