@@ -151,3 +151,14 @@ describe('a control that posts a change', () => {
     }
   })
 })
+
+describe('a save that goes back', () => {
+  it.each(CONTROLS.filter(([name]) => name.endsWith(' save') || name.startsWith('rule save')))(
+    '%s: its success toast carries the success mark',
+    async (_name, c) => {
+      await open(c)
+      await h.tap(...c.tap)
+      expect(h.controls.lastToast).toMatchObject({ title: '保存成功', icon: 'success' })
+    },
+  )
+})

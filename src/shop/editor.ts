@@ -139,8 +139,13 @@ export function applyRead(st: EditorState, reply: ProductEditReply): void {
     if (!empty(product.remark)) st.num = String(product.remark).length
     st.products = product
   }
-  // Groups come with every read that has them, so a new product can be put into one.
-  if (groups) st.types = groups
+  // Groups come with every read that has them, so a new product can be put into one. What the picker
+  // shows is what the save posts: until a group is chosen it offers and shows "请添加分组" first.
+  if (groups) {
+    const grouped = !!product && groups.some((group) => looseEq(group.id, product.type_id))
+    st.types = grouped ? groups : [{ ...NO_GROUP }, ...groups]
+    if (!grouped) st.type_index = 0
+  }
   if (Array.isArray(reply.extends)) {
     st.specs = [...st.specs, ...(reply.extends as ProductSpec[]).map(loadedSpec)]
     st.extend_index = st.specs.length

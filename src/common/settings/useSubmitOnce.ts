@@ -13,7 +13,7 @@ export const BACK_DELAY = 1000
 export interface SubmitOnceOptions<A extends ApiReply = ApiReply> {
   /** Shown on success before going back; default "保存成功". */
   successText?: string
-  /** The toast's icon; none by default. */
+  /** The toast's icon: the success mark unless the page's own rule says it has none. */
   successIcon?: ToastIcon
   /** How long the success toast shows; default the toast's own. */
   successDuration?: number
@@ -62,7 +62,7 @@ export function useSubmitOnce<A extends ApiReply = ApiReply>(options: SubmitOnce
           options.onSuccess?.(reply)
           toast({
             title: options.successText ?? SAVED_TEXT,
-            icon: options.successIcon ?? 'none',
+            icon: options.successIcon ?? 'success',
             ...(options.successDuration ? { duration: options.successDuration } : {}),
           })
           timer = setTimeout(() => {

@@ -263,6 +263,18 @@ describe('fee template', () => {
       'datas[delivery_minute]': '25',
       'datas[km_minute]': '',
     })
+    // The form as the screen holds it, then the store before the rest of the save.
+    const keys = Object.keys(lastSave('ticket/send_fare')).filter((k) => k !== 'token' && k !== 'ajax_from')
+    expect(keys).toEqual([
+      'fares[per_amount]',
+      'fares[begin_amount]',
+      'fares[free_amount]',
+      'datas[delivery_minute]',
+      'datas[km_minute]',
+      'store_id',
+      'is_waimai',
+      'fares[fare_type]',
+    ])
   })
 
   it('stays with everything entered after a refused save', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok, raw } from '../../../sandbox/core'
 import { globalData } from '../../app/globalData'
 import { back, pages } from '../../platform/runtime'
+import { pickEntry } from '../../testing/picker'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness
@@ -108,9 +109,17 @@ describe('product editor: load', () => {
   it('a new product ("\'\'") gets the groups even without a product record; no attributes', async () => {
     await openEditor({ types: TYPES, extends: [], attrs: [] }, "''")
     expect(h.posted('product/product_edit')[0].product_id).toBe("''")
-    await h.tap('.picker-cell')
-    expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('面食')
+    // Shown is what is saved: no group until one is picked.
+    expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('请添加分组')
     expect(state().is_attrs).toBe(false)
+    await h.tap('.picker-cell')
+    await pickEntry(h, '小炒')
+    expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('小炒')
+    await h.type('input[name="product[name]"]', '新品')
+    await h.type('input[name="product[code]"]', '77')
+    await h.type('input[name="product[position]"]', '1')
+    await h.tap('.editor-actions button', '保存')
+    expect(lastSave()['product[type_id]']).toBe('12')
   })
 
   it('a product without groups shows "请添加分组"; pictures "null" and unsafe addresses', async () => {
@@ -209,7 +218,8 @@ describe('product editor: save and delete', () => {
 
   it('a product whose group matches none keeps its type_id', async () => {
     await openEditor({ ...READ, product: { ...PRODUCT, type_id: 99 } })
-    expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('面食')
+    // No group of the list is claimed for it.
+    expect(h.find('.picker-cell .van-cell__value')?.textContent).toBe('请添加分组')
     await h.tap('.editor-actions button', '保存')
     expect(lastSave()['product[type_id]']).toBe('99')
   })
