@@ -264,7 +264,9 @@ describe('fee template', () => {
       'datas[km_minute]': '',
     })
     // The form as the screen holds it, then the store before the rest of the save.
-    const keys = Object.keys(lastSave('ticket/send_fare')).filter((k) => k !== 'token' && k !== 'ajax_from')
+    const keys = Object.keys(lastSave('ticket/send_fare') ?? {}).filter(
+      (k) => k !== 'token' && k !== 'ajax_from',
+    )
     expect(keys).toEqual([
       'fares[per_amount]',
       'fares[begin_amount]',
