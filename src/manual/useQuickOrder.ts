@@ -4,7 +4,13 @@ import { computed } from 'vue'
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
 import { above, isSuccessCode, toInt } from '../app/loose'
 import { makeRow } from '../orders/dispatch/useDispatch'
-import type { CarrierEntry, CarrierQuote, CarrierRow, OwnRider } from '../orders/dispatch/types'
+import {
+  quoteTexts,
+  type CarrierEntry,
+  type CarrierQuote,
+  type CarrierRow,
+  type OwnRider,
+} from '../orders/dispatch/types'
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { isAmountText } from '../app/amount'
@@ -205,6 +211,7 @@ export function useQuickOrder(variant: QuickVariant) {
         for (const row of rowsOf(from)) {
           row.amount = num(q.amount)
           row.discount = num(q.discount)
+          Object.assign(row, quoteTexts(q))
           row.disabled = false
           row.css = ''
           row.detail = text(q.result)
@@ -241,6 +248,7 @@ export function useQuickOrder(variant: QuickVariant) {
           if (row.from === 'own') continue
           row.amount = num(q.amount)
           row.discount = num(q.discount)
+          Object.assign(row, quoteTexts(q))
           row.css = isSuccessCode(q.code) ? '' : 'error'
           row.detail = text(q.result)
         }

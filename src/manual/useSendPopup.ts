@@ -11,6 +11,7 @@ import { makeRow } from '../orders/dispatch/useDispatch'
 import {
   DADA_FAMILY,
   FENGNIAO_FAMILY,
+  quoteTexts,
   type CarrierEntry,
   type CarrierQuote,
   type CarrierRow,
@@ -257,6 +258,7 @@ export function useSendPopup(options: SendPopupOptions): SendPopup {
         settle((row) => {
           row.amount = amount
           row.discount = num(q.discount)
+          Object.assign(row, quoteTexts(q))
           row.disabled = false
           row.css = ''
           row.detail = String(q.result ?? '')
@@ -298,6 +300,7 @@ export function useSendPopup(options: SendPopupOptions): SendPopup {
           if (!delayed(row)) row.checked = true
           row.amount = num(q.amount)
           row.discount = num(q.discount)
+          Object.assign(row, quoteTexts(q))
           row.css = good ? '' : 'error'
           row.detail = String(q.result ?? '')
         }

@@ -39,6 +39,21 @@ const pickItem = (text: string, confirm = true) => pickEntry(h, text, confirm)
 const submitForm = () => postedOf(h, 'submit').at(-1) as Record<string, string>
 
 describe('opening and the quote fan-out', () => {
+  it("shows a quote's amount and discount as the answer writes them, and still finds the best price", async () => {
+    const d = await start({
+      deliverys: THREE,
+      quotes: { dada: priced('12.00'), sf: priced('7.80', { discount: '1.00' }), uu: priced('9.5') },
+    })
+    await d.open({ id: 5001, send_status: 'prepare' })
+    await h.advance(500)
+    expect(row(d, 'sf').querySelector('.carrier-row__price')?.textContent?.replace(/\s+/g, '')).toBe(
+      '￥7.80已优惠1.00',
+    )
+    expect(row(d, 'dada').querySelector('.carrier-row__price')?.textContent?.trim()).toBe('￥12.00')
+    expect(row(d, 'uu').querySelector('.carrier-row__price')?.textContent?.trim()).toBe('￥9.5')
+    expect(best(d)).toEqual(['sf'])
+  })
+
   it('asks every carrier at once, except the own riders, and fills each row as its answer comes', async () => {
     const d = await start({
       deliverys: [...THREE, carrier('own', '自配送')],

@@ -70,6 +70,9 @@ export interface CarrierRow extends CarrierEntry {
   detail: string
   amount: number
   discount: number
+  /** The quote's amount and discount as the answer wrote them ("7.80"), shown as they are. */
+  amount_text?: string
+  discount_text?: string
   disabled: boolean
   checked: boolean
   css: '' | 'error'
@@ -92,3 +95,12 @@ export const FENGNIAO_FAMILY = ['fengniao', 'fn']
 export const LOADING_TEXT = '正在读取数据...'
 /** Injection key of the lowest price, read by each carrier row. */
 export const MIN_AMOUNT_KEY = 'dispatch-min-amount'
+
+/** The quote's own texts of its amount and discount, shown beside the numbers the rows compare. */
+export function quoteTexts(q: { amount?: unknown; discount?: unknown }): {
+  amount_text: string
+  discount_text: string
+} {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+  return { amount_text: text(q.amount), discount_text: text(q.discount) }
+}

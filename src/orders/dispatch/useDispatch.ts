@@ -18,6 +18,7 @@ import {
   DADA_FAMILY,
   FENGNIAO_FAMILY,
   LOADING_TEXT,
+  quoteTexts,
   type CarrierQuote,
   type CarrierRightsRecord,
   type CarrierRow,
@@ -293,6 +294,7 @@ export function useDispatch(options: UseDispatchOptions) {
     }
     row.amount = price(q.amount)
     row.discount = q.discount === undefined || q.discount === null ? 0 : Number(q.discount) || 0
+    Object.assign(row, quoteTexts(q))
     applyExtras(row.from, q)
     row.disabled = false
     row.css = ''
@@ -349,6 +351,7 @@ export function useDispatch(options: UseDispatchOptions) {
         if (!isDelayed(row)) row.checked = true
         row.amount = price(q.amount)
         row.discount = q.discount === undefined || q.discount === null ? 0 : Number(q.discount) || 0
+        Object.assign(row, quoteTexts(q))
         row.disabled = false
         row.css = looseEq(q.code, '0') ? '' : 'error'
         row.detail = q.result === undefined || q.result === null ? '' : String(q.result)

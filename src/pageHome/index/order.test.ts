@@ -467,6 +467,15 @@ describe('status poll', () => {
     expect(h.posted('order/get_order')).toHaveLength(2)
   })
 
+  it("a tap on a card's customer phone starts the quiet period too", async () => {
+    await openWith(counts({ prepare: 3 }))
+    h.script('order/get_status', pollAnswer(counts({ prepare: 4 })))
+    await h.advance(8000)
+    await h.tap('.order-card__phone')
+    await h.advance(2000)
+    expect(h.posted('order/get_order')).toHaveLength(1)
+  })
+
   it('keeps the counts while another page is on top and compares them on the return', async () => {
     await openWith(counts({ prepare: 3 }))
     await h.open('pageHome/index/user', 'push')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '../../../sandbox/core'
 import { attachBrowser } from '../../platform/history'
+import { pickOption } from '../../testing/picker'
 import { startHarness, type Harness } from '../../testing/harness'
 
 // The current printer pages: the list, adding by brand and scan, the settings page.
@@ -155,6 +156,12 @@ describe('printer settings', () => {
     await h.type('input[name="printer[nickname]"]', '新标签机')
     await h.tap('button', '保存')
     expect(h.controls.lastToast?.title).toBe('打印机型号不能为空')
+    // The width shown is the width saved.
+    expect(h.find('.print-edit__width .van-cell__value')?.textContent).toBe('30mm')
+    await pickOption(h, '打印机样式', '标签联')
+    await h.tap('button', '保存')
+    const form = h.posted('print/edit').find((f) => 'printer[nickname]' in f) ?? {}
+    expect(form['printer[ticket_width]']).toBe('30')
   })
 
   it('checks the type before the name, and numbers the chosen platforms', async () => {
