@@ -3,7 +3,7 @@
 // refusal, to its recharge; and a member application of the merged account.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { journeys, loadingGone, onTop, openBoard, overlay, sandbox, toast } from './browser'
+import { journeys, loadingGone, onTop, openBoard, overlay, pick, sandbox, toast } from './browser'
 
 journeys()
 
@@ -23,12 +23,6 @@ async function openAccount(): Promise<Page> {
   const account = await onTop(page, ACCOUNT)
   await account.locator('.merged-account__member').first().waitFor()
   return page
-}
-
-async function pickEntry(page: Page, text: string): Promise<void> {
-  const popup = overlay(page, '.picker-cell__popup')
-  await popup.locator('.van-picker-column__item', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).click()
-  await popup.locator('.van-picker__confirm').click()
 }
 
 describe('merged delivery account', () => {
@@ -108,7 +102,7 @@ describe('merged delivery account', () => {
     await submit.click()
     await toast(page, '请选择业务类型')
     await form.locator('.apply-form__category').click()
-    await pickEntry(page, '食品小吃')
+    await pick(page, '食品小吃')
     await submit.click()
     await toast(page, '联系人不能为空')
     await form.locator('input[name="contact_name"]').fill('陈晓')
