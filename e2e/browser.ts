@@ -264,3 +264,72 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 export async function loadingGone(page: Page): Promise<void> {
   await expect.poll(() => overlay(page, '.van-toast--loading').count()).toBe(0)
 }
+
+/**
+ * What goes wrong on a narrow phone, within `scope`: texts broken one character a line, elements that
+ * reach past the screen's right edge, and a back arrow that a tap would not reach.
+ */
+export async function narrowFaults(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const faults: string[] = []
+    const width = document.documentElement.clientWidth
+    const shown = (el: Element) => (el as HTMLElement).checkVisibility?.() ?? true
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? ''
+      const parent = node.parentElement
+      if ([...text].length < 2 || !parent || !shown(parent)) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0)
+      const tops = new Set(lines.map((r) => Math.round(r.top)))
+      const size = parseFloat(getComputedStyle(parent).fontSize) || 14
+      // Two lines or more, none wider than a character and a half: a text broken a character a line.
+      if (tops.size >= 2 && lines.every((r) => r.width < size * 1.6)) faults.push(`broken: ${text}`)
+      // A short label (a tab, a pill, a badge) never wraps.
+      else if (tops.size >= 2 && [...text].length <= 6) faults.push(`wrapped: ${text}`)
+    }
+    // A placeholder longer than its input is cut.
+    const ctx = document.createElement('canvas').getContext('2d')
+    for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (!shown(input) || input.value !== '' || !ctx) continue
+      const style = getComputedStyle(input)
+      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      if (ctx.measureText(input.placeholder).width > room + 1)
+        faults.push(`placeholder cut: ${input.placeholder}`)
+    }
+    // Inside a strip that scrolls sideways (the board's status row), reaching past the edge is the point.
+    const inStrip = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== root.parentElement; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX
+        if (x === 'auto' || x === 'scroll' || x === 'hidden') return true
+      }
+      return false
+    }
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      if (!shown(el) || inStrip(el)) continue
+      const r = el.getBoundingClientRect()
+      if (r.width > 0 && r.right > width + 1 && getComputedStyle(el).position !== 'fixed')
+        faults.push(
+          `wider than the screen: ${el.className || el.tagName} (${Math.round(r.right)} > ${width})`,
+        )
+    }
+    // A block button (a form's save) spans the screen less its sides, never shrunk to its label.
+    for (const button of root.querySelectorAll<HTMLElement>('.van-button--block')) {
+      if (!shown(button) || button.closest('.van-popup, .van-dialog')) continue
+      if (button.getBoundingClientRect().width < width * 0.6)
+        faults.push(`small block button: ${button.textContent?.trim() ?? ''}`)
+    }
+    const back = root.querySelector<HTMLElement>('.van-nav-bar__left')
+    if (back && shown(back)) {
+      const r = back.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      // A popup that the page opens on purpose may cover it with its shade.
+      const shaded = hit?.closest('.van-overlay, .van-popup')
+      if (!shaded && (!hit || !back.contains(hit)))
+        faults.push(`back arrow covered by ${hit?.className || hit?.tagName || 'nothing'}`)
+    }
+    return [...new Set(faults)]
+  })
+}

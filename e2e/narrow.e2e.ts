@@ -1,0 +1,92 @@
+// Every family of pages on the narrowest phone (320 px) and a common one (360 px): no text broken a
+// character a line, nothing wider than the screen, and a back arrow a tap reaches.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { BOARD, journeys, login, narrowFaults, onTop, phone, waitForTop } from './browser'
+
+journeys()
+
+// One page of each family, opened from the launch address on top of the signed-in board.
+const PAGES = [
+  'pageHome/index/order',
+  'pageHome/index/user',
+  'pageHome/index/make_new',
+  'pageSend/send/auto',
+  'pageSend/send/take_set',
+  'pageSend/send/appoint',
+  'pageSend/send/delay',
+  'pageSend/send/tips',
+  'pageSend/send/time',
+  'pageSend/send/list',
+  'pageSend/send/dada_edit',
+  'pageService/service/employee_edit',
+  'pageService/service/print_list2',
+  'pageService/service/print_edit2?id=701&&device_sn=SN1&&device_key=KEY1&&sort=feie',
+  'pageService/service/recharge',
+  'pageSend/send/recharge_send',
+  'pageSend/send/bill_detail',
+  'pageGroup/group/cost',
+  'pageSelfShop/selfOperatedShop/products',
+  'pageSms/sms/index',
+]
+
+// The agent's own pages, signed in as the agent.
+const AGENT_PAGES = ['pageHome/index/home', 'pageAgent/shops', 'pageAgent/agent', 'pageAgent/edit?id=950']
+
+async function walk(page: Page, urls: string[]): Promise<Record<string, string[]>> {
+  const faults: Record<string, string[]> = {}
+  for (const [i, url] of urls.entries()) {
+    const path = url.split('?')[0]
+    // A fresh start each time (a change of the address's hash alone opens nothing).
+    await page.goto(`/?walk=${i}#/${url}`)
+    const view = await onTop(page, path)
+    await view.locator('*').first().waitFor()
+    // Let the page's first read answer and draw.
+    await page.waitForLoadState('networkidle')
+    const found = await narrowFaults(view)
+    if (found.length) faults[path] = found
+  }
+  return faults
+}
+
+describe.each([320, 360])('at %i px', (width) => {
+  it('each page of a store reads: nothing broken, nothing too wide, the back arrow tappable', async () => {
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
+    await page.setViewportSize({ width, height: 700 })
+    expect(await walk(page, PAGES)).toEqual({})
+    await context.close()
+  })
+
+  it('the board\'s cards of every state, its dispatch dialog and "我的" read as well', async () => {
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
+    await page.setViewportSize({ width, height: 700 })
+    await page.goto('/')
+    const board = await onTop(page, BOARD)
+    await board.locator('.order-card').first().waitFor()
+    const faults: Record<string, string[]> = {}
+    for (const status of ['prepare', 'appoint', 'receive', 'deliver', 'urgent']) {
+      await board.locator(`.board__status-row [data-status="${status}"]`).tap()
+      await page.waitForLoadState('networkidle')
+      const found = await narrowFaults(board)
+      if (found.length) faults[status] = found
+    }
+    await board.locator(`.board__status-row [data-status="prepare"]`).tap()
+    await board.locator('.order-card button', { hasText: '发起配送' }).first().click()
+    const dialog = board.locator('.dispatch-dialog')
+    await dialog.waitFor()
+    await expect.poll(() => dialog.textContent()).not.toContain('正在读取数据')
+    const inDialog = await narrowFaults(dialog)
+    if (inDialog.length) faults.dispatch = inDialog
+    await context.close()
+    expect(faults).toEqual({})
+  })
+
+  it('each page of an agent reads as well', async () => {
+    const { context, page } = await phone()
+    await page.setViewportSize({ width, height: 700 })
+    await login(page, '13800000003', 'demo1234')
+    await waitForTop(page, 'pageHome/index/home')
+    expect(await walk(page, AGENT_PAGES)).toEqual({})
+    await context.close()
+  })
+})
