@@ -131,6 +131,33 @@ describe('page runtime', () => {
     expect(h.top.refreshing).toBe(false)
   })
 
+  it('fires reach-bottom once a scroll lands near the bottom, and again once the list has grown', async () => {
+    await h.open('test/b')
+    const body = h.topElement().closest('.page-frame')?.querySelector('.page-frame__body') as HTMLElement
+    const metrics = { scrollHeight: 1000, clientHeight: 600, scrollTop: 0 }
+    for (const key of Object.keys(metrics) as (keyof typeof metrics)[])
+      Object.defineProperty(body, key, { configurable: true, get: () => metrics[key] })
+    const scrollTo = async (top: number) => {
+      metrics.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+      await h.flush()
+    }
+    const reached = () => log.filter((l) => l === 'reachBottom').length
+    await scrollTo(380)
+    expect(reached()).toBe(1)
+    await scrollTo(390)
+    expect(reached()).toBe(1)
+    // The next page came while the list stood at the bottom; one jump to the new bottom asks again.
+    metrics.scrollHeight = 2000
+    await scrollTo(1390)
+    expect(reached()).toBe(2)
+    await scrollTo(1395)
+    expect(reached()).toBe(2)
+    await scrollTo(100)
+    await scrollTo(1390)
+    expect(reached()).toBe(3)
+  })
+
   it('hides and shows the top page with the app', async () => {
     await h.open('test/a')
     log.length = 0

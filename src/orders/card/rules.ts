@@ -84,7 +84,9 @@ export function storeRows(order: OrderRecord, ctx: CardContext): { tag?: string;
       { tag: '[下单]', name: text(order.sale_client_name) },
     ]
   }
-  return [{ name: text(order.full_name) }]
+  // A store without a name gets no row: a store mark beside nothing says nothing.
+  const name = text(order.full_name)
+  return name.trim() ? [{ name }] : []
 }
 
 /** The customer row's time part: a highlighted label (or none) and the text after it. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '../../../sandbox/core'
 import { back } from '../../platform/runtime'
+import { sandboxPay } from '../../platform/pay'
+import { setServices } from '../../platform/services'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness
@@ -87,6 +89,24 @@ describe('the two ways to pay', () => {
     expect(popupOpen()).toBe(qr)
     if (qr) expect(document.querySelector('.recharge-page__qr')?.getAttribute('src')).toBe('/site/qr.png')
     expect(h.payment.calls).toHaveLength(app ? 1 : 0)
+  })
+
+  it("coming back from the web stand-in's pay sheet counts as a show: the credited balance is read", async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}')),
+    )
+    setServices({ pay: sandboxPay })
+    h.script('user/recharge_new', ok({ isPay: true, data: PARAMS }))
+    await h.open('pageService/service/recharge')
+    const reads = h.posted('employee/index').length
+    h.script('employee/index', ok({ employee: { store_num: 1, coin: 13800 } }), { times: 1 })
+    h.controls.answerSheet(0)
+    await choose('10')
+    await pay()
+    await h.flush()
+    expect(h.posted('employee/index')).toHaveLength(reads + 1)
+    expect(balance()).toBe('13800')
   })
 
   it('hands over exactly the seven payment fields, and logs none of them', async () => {
