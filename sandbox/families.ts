@@ -91,6 +91,21 @@ export function familyRecord(sb: Sandbox, endpoint: string, storeId: number): Re
   return storedOf(sb, row, storeId).record
 }
 
+/**
+ * The balance a family endpoint's read shows for a store (`send_amount`, else `amount`), so that other
+ * answers (the courier list) tell the same figure; null when its read shows none.
+ */
+export function familyBalance(sb: Sandbox, endpoint: string, storeId: number): string | null {
+  const row = familyRows(sb).get(endpoint)
+  if (!row?.extra) return null
+  const extra = row.extra(structuredClone(storedOf(sb, row, storeId).record) as never, {
+    storeId,
+    origin: 'http://127.0.0.1:5173',
+  }) as Record<string, unknown>
+  const balance = extra.send_amount ?? extra.amount
+  return balance === undefined || balance === null || balance === 0 ? null : String(balance)
+}
+
 function familyRows(sb: Sandbox): Map<string, SettingsRow> {
   sb.state.familyRows ??= new Map()
   return sb.state.familyRows as Map<string, SettingsRow>

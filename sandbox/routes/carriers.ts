@@ -4,7 +4,7 @@
 // recharge by a pay link, and mock carrier pages that bind or pay as the carrier's site would.
 import type { CarrierAccountRecord, CarrierEntry } from '../../src/api/carriers.ts'
 import { fail, ok, type Form, type Sandbox } from '../core.ts'
-import { familyRecord, settingsFamily, settingsRow, type SettingsRow } from '../families.ts'
+import { familyBalance, familyRecord, settingsFamily, settingsRow, type SettingsRow } from '../families.ts'
 import { badgePng } from '../media.ts'
 import { employeeRecord, MOBILE_RULE, smsSentTo, smsValid, storeOf, withAccount } from './account.ts'
 import { html } from './platforms.ts'
@@ -413,15 +413,17 @@ function boundAt(sb: Sandbox, storeId: number, from: string, set?: boolean): boo
 
 /** The courier list of a store, each account's state as its settings endpoint holds it. */
 export function carrierEntries(sb: Sandbox, storeId: number): CarrierEntry[] {
-  return LIST.map(([from, name, tip, red], i) => {
+  return LIST.map(([from, name, tip, red, endpoint], i) => {
     const isBound = boundAt(sb, storeId, from)
+    // The balance the carrier's own page reads, where it shows one.
+    const shown = isBound && endpoint ? familyBalance(sb, endpoint, storeId) : null
     return {
       from,
       name,
       phone: `400-606-${String(1000 + i * 111).slice(-4)}`,
       is_auth: isBound ? 1 : 0,
       is_open: 1,
-      amount: isBound ? (120.5 + i * 37).toFixed(2) : '0.00',
+      amount: shown ?? (isBound ? (120.5 + i * 37).toFixed(2) : '0.00'),
       tip,
       is_red: red,
     }

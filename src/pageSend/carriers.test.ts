@@ -62,6 +62,21 @@ describe('every carrier row', () => {
   )
 })
 
+describe('the sandbox tells one balance', () => {
+  it.each([
+    ['daown', 'pageSend/send/dada_edit'],
+    ['tz', 'pageSend/send/tz_edit'],
+  ])('%s: the courier list shows the balance its own page reads', async (code, page) => {
+    bind(code)
+    await h.open('pageSend/send/list')
+    const listed = h
+      .find(`.carrier-list__row[data-from="${code}"] .carrier-list__amount`)
+      ?.textContent?.trim()
+    await h.open(page)
+    expect(h.find('.carrier-page__amount')?.textContent?.trim()).toBe(listed)
+  })
+})
+
 describe('switch rules', () => {
   it.each<[unknown, 'numeric' | 'truthy' | 'raw', number | string]>([
     [true, 'numeric', 1],
