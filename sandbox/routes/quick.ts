@@ -3,7 +3,7 @@
 // the submit (is_send 2), which adds the order to the board and dispatches it to each chosen carrier.
 // The control `is_old` keeps an account on the old form, so its tab "自助下单" opens it.
 import { fail, ok, type Form, type Sandbox } from '../core.ts'
-import { accountState, withAccount, type Account } from './account.ts'
+import { accountState, employeeRecord, withAccount, type Account } from './account.ts'
 import { addressState, SENDING_STORES } from './addresses.ts'
 import { dispatchState, quoteAnswer, refusedCarrier, sendFromCodes } from './dispatch.ts'
 import { addOrder, receiverProblem, sender, spreadToCarriers } from './manual.ts'
@@ -74,6 +74,8 @@ export default function install(sb: Sandbox): void {
       const book = addressState(sb)
       const receiver = book.receive.find((a) => a.id === book.chosen) ?? null
       return ok({
+        // The account's record: the form offers "更换门店" only to an account with more than one store.
+        employee: employeeRecord(account),
         send_addr: quickSender(sb, account, form),
         receive_addr: receiver,
         setting: { is_send_click: st.setting.is_send_click, is_send_price: st.setting.is_send_price },

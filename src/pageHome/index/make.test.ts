@@ -404,3 +404,17 @@ describe('make2 and make3', () => {
     expect(items.map((e) => e.textContent?.trim())).toEqual(['立即上门'])
   })
 })
+
+describe('the sandbox behind the older forms', () => {
+  it.each(['pageHome/index/make', 'pageHome/index/make2'])(
+    '%s: the owner with two stores is offered another store',
+    async (page) => {
+      h = await startHarness({ stored: { token: 'sandbox-demo-token' } })
+      await h.open(page)
+      expect(
+        h.find('.quick-order__switch') ??
+          h.findAll('.quick-order__link').find((e) => e.textContent === '更换门店'),
+      ).toBeTruthy()
+    },
+  )
+})
