@@ -61,7 +61,8 @@ describe('figures sandbox', () => {
 
   it('lists the ledger by store, kind and keyword', async () => {
     const sb = createSandbox()
-    const form = { ...RANGE, sort: '', store_id: '0', search: '', type: 'coin', page: '1' }
+    const month = { first_day: '2027-01-01', last_day: '2027-01-31' }
+    const form = { ...month, sort: '', store_id: '0', search: '', type: 'coin', page: '1' }
     const all = await call(sb, 'employee/record', form)
     expect(all.pager.pageCount).toBe(3)
     expect(all).not.toHaveProperty('agent')
@@ -72,5 +73,17 @@ describe('figures sandbox', () => {
     const found = await call(sb, 'employee/record', { ...form, search: all.datas[0].order_no })
     expect(found.datas).toHaveLength(1)
     expect((await call(sb, 'employee/record', { ...form, type: 'exchange' })).datas).toHaveLength(3)
+  })
+
+  it('lists only the entries of the chosen days', async () => {
+    const sb = createSandbox()
+    const form = { sort: '', store_id: '0', search: '', type: 'coin', page: '1' }
+    const day = await call(sb, 'employee/record', {
+      ...form,
+      first_day: '2027-01-01',
+      last_day: '2027-01-01',
+    })
+    expect(day.datas.length).toBeGreaterThan(0)
+    expect(day.datas.every((e: { fdate: string }) => e.fdate.startsWith('2027-01-01'))).toBe(true)
   })
 })

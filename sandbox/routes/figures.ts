@@ -166,6 +166,13 @@ function ledgerOf(): LedgerEntry[] {
 
 const PAGE = 10
 
+/** A day ("2027-01-02") within a range whose ends may be missing (then it is open on that side). */
+function inRange(day: string, first: unknown, last: unknown): boolean {
+  const a = typeof first === 'string' && first ? first : ''
+  const b = typeof last === 'string' && last ? last : ''
+  return (!a || day >= a) && (!b || day <= b)
+}
+
 function paged<T>(rows: T[], page: unknown) {
   const pageCount = Math.max(1, Math.ceil(rows.length / PAGE))
   const current = Math.max(1, Number(page) || 1)
@@ -295,6 +302,8 @@ export default function install(sb: Sandbox): void {
             .filter((e) => !storeId || e.store === storeId)
             .filter((e) => !sort || e.sort === sort)
             .filter((e) => !search || (e.order_no ?? '').includes(search) || e.phone.includes(search))
+            // Only the chosen days, both ends included.
+            .filter((e) => inRange(e.fdate.slice(0, 10), req.form.first_day, req.form.last_day))
             .map(({ store: id, phone: _p, ...e }) => ({
               ...e,
               client_name: mine.find((s) => s.id === id)?.client_name ?? '',
