@@ -2,6 +2,7 @@
 // and the agent's terms per store (dispatch modes granted, merchant discount, coin change per carrier).
 import { fail, ok, type Form, type Sandbox } from '../core.ts'
 import { accountState, withAccount, type Account, type StoreRow } from './account.ts'
+import { pageOf } from '../paging.ts'
 
 interface Terms {
   /** What the agent granted the store: a value above 0 offers the mode's switch. */
@@ -137,11 +138,10 @@ export default function install(sb: Sandbox): void {
     'agent/shop_list',
     withAccount((account, req) => {
       const rows = matching(sb, account, req.form)
-      const pageCount = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
-      const page = Math.min(Math.max(1, Number(req.form.page) || 1), pageCount)
+      const { rows: shown, pager } = pageOf(rows, req.form.page, PAGE_SIZE)
       return ok({
-        stores: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRow),
-        pager: { pageCurrent: page, pageCount, rsCount: rows.length },
+        stores: shown.map(listRow),
+        pager,
         provinces: PROVINCES,
       })
     }),

@@ -6,6 +6,7 @@
 import { ok, type Form, type Sandbox } from '../core.ts'
 import { withAccount, employeeRecord, storeOf } from './account.ts'
 import { orderBook } from './orders.ts'
+import { pageOf } from '../paging.ts'
 
 const CARRIERS = [
   { from: 'sf', name: '顺丰同城' },
@@ -174,12 +175,8 @@ function waybillsOf(sb: Sandbox, days: string[], sorts: string[]): Waybill[] {
 }
 
 function page<T>(rows: T[], form: Form, size: number) {
-  const pageCount = Math.max(1, Math.ceil(rows.length / size))
-  const current = Math.min(Math.max(1, Number(form.page) || 1), pageCount)
-  return {
-    datas: rows.slice((current - 1) * size, current * size),
-    pager: { pageCurrent: current, pageCount, rsCount: rows.length },
-  }
+  const { rows: datas, pager } = pageOf(rows, form.page, size)
+  return { datas, pager }
 }
 
 /** The carrier groups of the history table's picker. */

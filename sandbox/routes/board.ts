@@ -4,6 +4,7 @@
 // counts and the voices can be seen working.
 import type { OrderListReply } from '../../src/api/orders.ts'
 import type { BoardDisplaySettings } from '../../src/orders/board/state.ts'
+import { pageOf } from '../paging.ts'
 import { fail, ok, type Sandbox } from '../core.ts'
 import { accountState, employeeRecord, withAccount, type Account } from './account.ts'
 import {
@@ -145,14 +146,13 @@ export default function install(sb: Sandbox): void {
         .filter(byStatus(String(f.send_status ?? ''), String(f.date ?? '')))
         .filter(bySearch(String(f.search ?? ''), String(f.sort ?? '')))
         .sort(sorter(String(f.order_by ?? 'created_at')))
-      const pageCount = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
-      const page = Math.min(Math.max(1, Number(f.page) || 1), pageCount)
+      const { rows: shown, pager } = pageOf(rows, f.page, PAGE_SIZE)
       const store =
         Number(f.store_id) > 0 ? accountState(sb).stores.find((s) => s.id === Number(f.store_id)) : undefined
       const reply: OrderListReply = {
         is_bind: 1,
-        datas: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRecord),
-        pager: { pageCurrent: page, pageCount, rsCount: rows.length },
+        datas: shown.map(listRecord),
+        pager,
         status: f.send_status === 'advance' ? reservationDays(mine) : statusOf(mine),
         employee: employeeRecord(account),
         advance_num: mine.filter((o) => o.is_send_appoint && !isFinished(o)).length,

@@ -2,6 +2,7 @@
 // the road move a little towards their next stop on every read of the detail, so the route redraws.
 import type { OrderDetailReply } from '../../src/api/orders.ts'
 import type { ApiEnvelope } from '../../src/app/ajax.ts'
+import { pageOf } from '../paging.ts'
 import { fail, ok, type Sandbox, type SandboxRequest } from '../core.ts'
 import { badgePng } from '../media.ts'
 import { accountState, employeeRecord, storeOf, withAccount, type Account } from './account.ts'
@@ -139,14 +140,12 @@ function history(account: Account, req: SandboxRequest, sb: Sandbox) {
   const shown = filtered
     .filter((o) => !f.send_status || (HISTORY_STATES[f.send_status]?.(o) ?? false))
     .sort((a, b) => b.created - a.created)
-  const pageCount = Math.max(1, Math.ceil(shown.length / PAGE_SIZE))
-  // A page past the last one is empty, as the service answers it.
-  const page = Math.max(1, Number(f.page) || 1)
+  const { rows: onPage, pager } = pageOf(shown, f.page, PAGE_SIZE)
   return ok({
     is_bind: 1,
-    datas: shown.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(listRecord),
+    datas: onPage.map(listRecord),
     status: counters(filtered),
-    pager: { pageCurrent: page, pageCount, rsCount: shown.length },
+    pager,
     plats: plats.map(({ id, plat_name }) => ({ id, plat_name })),
     store: storeOf(sb, account),
     employee: employeeRecord(account),

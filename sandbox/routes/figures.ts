@@ -4,6 +4,7 @@
 import { fail, ok, type Sandbox } from '../core.ts'
 import { accountState, employeeRecord, storeOf, withAccount, type Account } from './account.ts'
 import { shellState, type PlatRow } from './shell.ts'
+import { pageOf } from '../paging.ts'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -173,14 +174,7 @@ function inRange(day: string, first: unknown, last: unknown): boolean {
   return (!a || day >= a) && (!b || day <= b)
 }
 
-function paged<T>(rows: T[], page: unknown) {
-  const pageCount = Math.max(1, Math.ceil(rows.length / PAGE))
-  const current = Math.max(1, Number(page) || 1)
-  return {
-    rows: rows.slice((current - 1) * PAGE, current * PAGE),
-    pager: { pageCurrent: current, pageCount, rsCount: rows.length },
-  }
-}
+const paged = <T>(rows: T[], page: unknown) => pageOf(rows, page, PAGE)
 
 export default function install(sb: Sandbox): void {
   const storeAnswer = (account: Account) => {

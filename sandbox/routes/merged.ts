@@ -5,6 +5,7 @@
 import { fail, ok, type Sandbox, type SandboxRequest } from '../core.ts'
 import { withAccount, type Account } from './account.ts'
 import { payParams } from './pay.ts'
+import { pageOf } from '../paging.ts'
 
 type Prefix = 'third' | 'merge'
 type Flag = 0 | 1 | 2 | '' | '0'
@@ -228,11 +229,10 @@ function installSet(sb: Sandbox, prefix: Prefix): void {
       const acc = mergedAccount(sb, prefix, account, req)
       const type = String(req.form.type ?? '')
       const rows = acc.finances.filter((f) => !type || f.type === type)
-      const pageCount = Math.max(1, Math.ceil(rows.length / PER_PAGE))
-      const page = Math.max(1, Number(req.form.page) || 1)
+      const { rows: shown, pager } = pageOf(rows, req.form.page, PER_PAGE)
       return ok({
-        finances: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE).map(({ type: _t, ...f }) => f),
-        pager: { pageCurrent: page, pageCount, rsCount: rows.length },
+        finances: shown.map(({ type: _t, ...f }) => f),
+        pager,
       })
     }),
   )

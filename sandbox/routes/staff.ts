@@ -1,6 +1,7 @@
 // The store's staff logins and an agent's second-level service providers.
 import { fail, ok, type Form, type Sandbox } from '../core.ts'
 import { withAccount } from './account.ts'
+import { pageOf } from '../paging.ts'
 
 export interface SandboxUser {
   id: number
@@ -89,13 +90,9 @@ export default function install(sb: Sandbox): void {
   sb.route(
     'employee/user_list',
     withAccount((_a, req) => {
-      const page = Math.max(1, Number(req.form.page) || 1)
-      const all = st().staff
-      const pageCount = Math.max(1, Math.ceil(all.length / PAGE_SIZE))
-      const users = all
-        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        .map(({ id, nickname, mobile }) => ({ id, nickname, mobile }))
-      return ok({ users, pager: { pageCurrent: page, pageCount, rsCount: all.length } })
+      const { rows, pager } = pageOf(st().staff, req.form.page, PAGE_SIZE)
+      const users = rows.map(({ id, nickname, mobile }) => ({ id, nickname, mobile }))
+      return ok({ users, pager })
     }),
   )
   sb.route(
