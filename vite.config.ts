@@ -16,20 +16,53 @@ const SCREENS = {
 } as const
 type Grouping = (id: string, ctx: ChunkingContext) => string | null
 
+let closures: [string, Set<string>][] | null = null
+function closuresOf(ctx: ChunkingContext): [string, Set<string>][] {
+  closures ??= Object.entries(SCREENS).map(([name, page]) => {
+    const known = new Set<string>()
+    const walk = (at: string): void => {
+      if (known.has(at)) return
+      known.add(at)
+      for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) walk(next)
+    }
+    walk(fileURLToPath(new URL(page, import.meta.url)))
+    return [name, known]
+  })
+  return closures
+}
+
 function screenHolders(): (id: string, ctx: ChunkingContext) => string[] {
-  let closures: [string, Set<string>][] | null = null
-  return (id, ctx) => {
-    closures ??= Object.entries(SCREENS).map(([name, page]) => {
-      const known = new Set<string>()
-      const walk = (at: string): void => {
-        if (known.has(at)) return
-        known.add(at)
-        for (const next of ctx.getModuleInfo(at)?.importedIds ?? []) walk(next)
+  return (id, ctx) =>
+    closuresOf(ctx)
+      .filter(([, known]) => known.has(id))
+      .map(([name]) => name)
+}
+
+/**
+ * The modules of a first screen's closure that nothing outside it imports, even through others: the
+ * closure less every module with an importer outside what is left, until none is left to take out.
+ */
+function screenOwned(): (name: string, ctx: ChunkingContext) => Set<string> {
+  const owned = new Map<string, Set<string>>()
+  return (name, ctx) => {
+    const known = owned.get(name)
+    if (known) return known
+    const root = fileURLToPath(new URL(SCREENS[name as keyof typeof SCREENS], import.meta.url))
+    const left = new Set(closuresOf(ctx).find(([n]) => n === name)?.[1] ?? [])
+    for (let changed = true; changed;) {
+      changed = false
+      for (const id of left) {
+        if (id === root) continue
+        const info = ctx.getModuleInfo(id)
+        const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]
+        if (importers.some((i) => !left.has(i))) {
+          left.delete(id)
+          changed = true
+        }
       }
-      walk(fileURLToPath(new URL(page, import.meta.url)))
-      return [name, known]
-    })
-    return closures.filter(([, known]) => known.has(id)).map(([name]) => name)
+    }
+    owned.set(name, left)
+    return left
   }
 }
 
@@ -52,9 +85,18 @@ function coldStartGroups(): { name: Grouping; priority: number }[] {
   const holders = screenHolders()
   const startup: Grouping = (id, ctx) =>
     reached(id, ctx, new Set()) || holders(id, ctx).length > 1 ? 'startup' : null
+  // A module of the login screen goes with it only while it is reached through that screen alone: a field
+  // or a helper that other pages use too stays in a chunk of its own, or each of them would fetch login.
+  const owned = screenOwned()
   const screen: Grouping = (id, ctx) => {
     const held = holders(id, ctx)
-    return held.length === 1 ? held[0] : null
+    if (held.length !== 1) return null
+    // The board keeps what it holds alone: its first card waits on every file of its road, and the pages
+    // opened from the board find those modules already loaded.
+    if (held[0] === 'board' || owned(held[0], ctx).has(id)) return held[0]
+    // What login shares with other pages (the fields, the agreement box) travels in one chunk of its own:
+    // the login road fetches one file more, and those pages never fetch the login screen.
+    return 'forms'
   }
   return [
     { name: startup, priority: 20 },
