@@ -89,6 +89,12 @@ export default function install(sb: Sandbox): void {
     }
   }
   const owned = (account: Account, id: number) => account.stores.includes(id)
+  // An agent edits the stores of its merchants too ("编辑" on the merchant list).
+  const editable = (account: Account, id: number) =>
+    owned(account, id) ||
+    (
+      (sb.state.agent as { merchants?: Map<number, number[]> } | undefined)?.merchants?.get(account.id) ?? []
+    ).includes(id)
 
   sb.route(
     'store/index',
@@ -169,8 +175,8 @@ export default function install(sb: Sandbox): void {
       const f = req.form
       if (!('shop[client_name]' in f)) {
         const named = Number(f.store_id)
-        const id = named > 0 && owned(account, named) ? named : account.current_store
-        if (named > 0 && !owned(account, named)) return fail('门店不存在')
+        const id = named > 0 && editable(account, named) ? named : account.current_store
+        if (named > 0 && !editable(account, named)) return fail('门店不存在')
         if (named > 0) st().editing.set(account.id, named)
         else st().editing.delete(account.id)
         const store = stores().find((s) => s.id === id)

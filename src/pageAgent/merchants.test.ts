@@ -250,3 +250,15 @@ describe('adding a merchant', () => {
     await vi.waitFor(() => expect(h.findAll('.map-view__marker')).toHaveLength(1))
   })
 })
+
+describe('a merchant store edited by its agent', () => {
+  it('"编辑" opens the store information of that merchant store, not an empty page', async () => {
+    await h.open(SHOPS)
+    await h.flush()
+    const name = h.find('.merchant-card__name')?.textContent?.trim()
+    await h.tap('.merchant-card__button', '编辑')
+    expect(h.topPath).toBe('pageHome/index/shop_edit')
+    expect(h.controls.toastTitles()).not.toContain('门店不存在')
+    expect((h.find('input[name="shop[client_name]"]') as HTMLInputElement | null)?.value).toBe(name)
+  })
+})
