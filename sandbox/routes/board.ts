@@ -6,7 +6,7 @@ import type { OrderListReply } from '../../src/api/orders.ts'
 import type { BoardDisplaySettings } from '../../src/orders/board/state.ts'
 import { pageOf } from '../paging.ts'
 import { fail, ok, type Sandbox } from '../core.ts'
-import { accountState, employeeRecord, withAccount, type Account } from './account.ts'
+import { accountState, employeeRecord, storeOf, withAccount, type Account } from './account.ts'
 import {
   counters,
   dayText,
@@ -147,8 +147,12 @@ export default function install(sb: Sandbox): void {
         .filter(bySearch(String(f.search ?? ''), String(f.sort ?? '')))
         .sort(sorter(String(f.order_by ?? 'created_at')))
       const { rows: shown, pager } = pageOf(rows, f.page, PAGE_SIZE)
+      // With every store chosen the answer still carries the account's current store (its state: a
+      // frozen store asks for reactivation from the board as it opens).
       const store =
-        Number(f.store_id) > 0 ? accountState(sb).stores.find((s) => s.id === Number(f.store_id)) : undefined
+        Number(f.store_id) > 0
+          ? accountState(sb).stores.find((s) => s.id === Number(f.store_id))
+          : (storeOf(sb, account) ?? undefined)
       const reply: OrderListReply = {
         is_bind: 1,
         datas: shown.map(listRecord),

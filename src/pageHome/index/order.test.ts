@@ -64,6 +64,14 @@ describe('first load', () => {
     expect(lastList()).toMatchObject({ send_status: 'appoint' })
   })
 
+  it('asks for reactivation when the sandbox freezes the current store while every store is chosen', async () => {
+    h.server.actions.get('freeze_store')?.({ store_id: 101 })
+    await h.open('pageHome/index/order')
+    expect(lastList()).toMatchObject({ store_id: '0' })
+    expect(h.find('.shop-bar')?.textContent ?? '全部门店').toContain('全部门店')
+    expect(document.querySelector('.active-bar__layer')).not.toBeNull()
+  })
+
   it('takes the store, freeze flag, counts, coin and pull flags and the display settings from the answer', async () => {
     h.script(
       'order/get_order',
