@@ -2,7 +2,7 @@
 // save, the send popup's list, quotes and submit (record/order_send), the pasted-address reader and the
 // photo recognition server's route. A saved or sent order joins the board's order book.
 import { fail, ok, raw, type Form, type Sandbox } from '../core.ts'
-import { employeeRecord, storeOf, withAccount, type Account } from './account.ts'
+import { accountState, employeeRecord, storeOf, withAccount, type Account } from './account.ts'
 import { dispatchState, quoteAnswer, refusedCarrier, sendFromCodes } from './dispatch.ts'
 import { dispatchOrder, makeOrder, orderBook, type SandboxOrder } from './orders.ts'
 import { addressState, type SandboxAddress } from './addresses.ts'
@@ -72,7 +72,19 @@ export function sender(sb: Sandbox, account: Account, form: Form) {
     const book = addressState(sb).send
     return book.find((a) => String(a.id) === form.send_id) ?? book[0] ?? null
   }
-  return manualState(sb).storeSender[account.current_store] ?? null
+  const seeded = manualState(sb).storeSender[account.current_store]
+  if (seeded) return seeded
+  // Any other store (one made in onboarding, say) sends from its own address.
+  const store = accountState(sb).stores.find((s) => s.id === account.current_store)
+  if (!store) return null
+  return {
+    nickname: store.client_name,
+    phone: store.phone,
+    address: store.address,
+    map_address: store.map_address,
+    map_lng: store.map_lng,
+    map_lat: store.map_lat,
+  }
 }
 
 /** A manual order on the board, made from the posted receiver and goods. */

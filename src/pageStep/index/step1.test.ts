@@ -100,6 +100,17 @@ describe('onboarding step 1', () => {
     await pick(STAR)
   }
 
+  it('the new store sends from its own address on the order form', async () => {
+    await ready()
+    await h.tap('button', '新建门店')
+    await h.advance(1000)
+    await h.open('pageHome/index/make_new')
+    await h.advance(500)
+    const card = h.find('.order-sheet__party')?.textContent ?? ''
+    expect(card).toContain('周记面馆')
+    expect(card).toContain(STAR.address)
+  })
+
   it('creates the store and relaunches the store hub', async () => {
     await ready()
     await h.tap('button', '新建门店')
