@@ -262,3 +262,16 @@ describe('a merchant store edited by its agent', () => {
     expect((h.find('input[name="shop[client_name]"]') as HTMLInputElement | null)?.value).toBe(name)
   })
 })
+
+describe('an empty merchant list', () => {
+  it('says so once a search matched no store, and says nothing before the answer', async () => {
+    await h.open(SHOPS)
+    await h.flush()
+    expect(h.find('.van-empty')).toBeNull()
+    await h.type('input[name="search"]', '无此门店')
+    await h.tap('.merchant-search__go')
+    await h.flush()
+    expect(h.findAll('.merchant-card')).toHaveLength(0)
+    expect(h.find('.van-empty__description')?.textContent).toBe('暂无数据')
+  })
+})

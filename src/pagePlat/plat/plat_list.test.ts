@@ -118,3 +118,13 @@ describe('adding a channel', () => {
     expect(h.find('.plat-list__popup')?.style.display).not.toBe('none')
   })
 })
+
+describe('a store without platform bindings', () => {
+  it('says so once the list has come, and not before', async () => {
+    h.script('store/get_plats', ok({ plats: [] }), { times: 1, delay: 500 })
+    await h.open('pagePlat/plat/plat_list')
+    expect(h.find('.van-empty')).toBeNull()
+    await h.advance(500)
+    expect(h.find('.van-empty__description')?.textContent).toBe('暂无平台渠道')
+  })
+})
