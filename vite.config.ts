@@ -71,7 +71,7 @@ function screenOwned(): (name: string, ctx: ChunkingContext) => Set<string> {
 //   import (either road runs them; in one screen's chunk they would pull it onto the other road);
 // - `board`, `login`: the rest of each first screen, one file each rather than a dozen that an HTTP/1.1
 //   host sends six at a time, each a round trip more.
-function coldStartGroups(): { name: Grouping; priority: number }[] {
+function coldStartGroups(): { name: Grouping; debugName: string; priority: number }[] {
   const fromEntry = new Set<string>()
   const reached = (id: string, ctx: ChunkingContext, seen: Set<string>): boolean => {
     if (fromEntry.has(id)) return true
@@ -99,8 +99,8 @@ function coldStartGroups(): { name: Grouping; priority: number }[] {
     return 'forms'
   }
   return [
-    { name: startup, priority: 20 },
-    { name: screen, priority: 15 },
+    { name: startup, debugName: 'startup', priority: 20 },
+    { name: screen, debugName: 'first screens', priority: 15 },
   ]
 }
 

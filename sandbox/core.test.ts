@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Sandbox, fail, ok, raw, silence } from './core'
+import { Sandbox, bracketed, fail, ok, raw, silence } from './core'
 import { createSandbox, DEMO } from './index'
 
 const req = (path: string, form: Record<string, string> = {}) => ({ path, form, cookies: {}, setCookies: {} })
@@ -51,5 +51,23 @@ describe('sandbox', () => {
     const res = JSON.parse((await sb.handle(req('common/auto_login', { token: DEMO.token }))).body)
     expect(res).toMatchObject({ code: '0', is_auth: 1, employee: { store_num: 2 } })
     expect(sb.calls).toHaveLength(1)
+  })
+})
+
+describe('bracketed fields', () => {
+  it('takes one level of a prefix, whatever the name holds, and nothing nested or of another prefix', () => {
+    expect(
+      bracketed(
+        {
+          'send[is_open]': '1',
+          'send[sf_city2]': 'a',
+          'send[rows][0]': 'x',
+          'send[]': 'y',
+          'auth[key]': 'z',
+          send: 'w',
+        },
+        'send',
+      ),
+    ).toEqual({ is_open: '1', sf_city2: 'a' })
   })
 })

@@ -193,9 +193,12 @@ export function parseForm(body: string): Form {
 /** The bracketed fields `prefix[name]` of a form, by name (one level only: `prefix[a][0]` is not one). */
 export function bracketed(form: Form, prefix: string): Record<string, string> {
   const out: Record<string, string> = {}
+  const head = `${prefix}[`
   for (const [k, v] of Object.entries(form)) {
-    const m = new RegExp(`^${prefix}\\[([a-z_]+)\\]$`).exec(k)
-    if (m) out[m[1]] = v
+    // One level only: `send[is_open]` gives is_open; `send[rows][0]` is no field of the prefix.
+    if (!k.startsWith(head) || !k.endsWith(']')) continue
+    const name = k.slice(head.length, -1)
+    if (name !== '' && !/[[\]]/.test(name)) out[name] = v
   }
   return out
 }

@@ -3,7 +3,7 @@
 // and validates and stores a bind of bracketed fields (`auth[phone]`). Rows name their endpoint's typed
 // reply (src/api), so the record and the fields beside it follow what the pages read.
 import type { ApiReplies } from '../src/api/index.ts'
-import { fail, ok, type Answer, type Form, type Module, type Sandbox } from './core.ts'
+import { bracketed, fail, ok, type Answer, type Form, type Module, type Sandbox } from './core.ts'
 import { withAccount } from './routes/account.ts'
 
 type Reply<P extends keyof ApiReplies> = ApiReplies[P]
@@ -109,16 +109,6 @@ export function familyBalance(sb: Sandbox, endpoint: string, storeId: number): s
 function familyRows(sb: Sandbox): Map<string, SettingsRow> {
   sb.state.familyRows ??= new Map()
   return sb.state.familyRows as Map<string, SettingsRow>
-}
-
-/** The fields of a form inside one prefix's brackets: `send[is_open]` → is_open. */
-function bracketed(form: Form, prefix: string): Record<string, string> {
-  const fields: Record<string, string> = {}
-  const head = `${prefix}[`
-  for (const [key, value] of Object.entries(form)) {
-    if (key.startsWith(head) && key.endsWith(']')) fields[key.slice(head.length, -1)] = value
-  }
-  return fields
 }
 
 /** Whole numbers come back as numbers, as the service stores them; other texts stay texts. */

@@ -18,7 +18,7 @@ export const voiceCancelBase = setting(env.VITE_VOICE_CANCEL_BASE, '/voice2/defa
 export const voiceCover = setting(env.VITE_VOICE_COVER, '/site/default/uniapp/vexlor/images/other/cover.png')
 /** Key of the map web service (riding routes, reverse geocoding). */
 export const mapKey = setting(env.VITE_MAP_KEY, 'sandbox-map-key')
-/** Map web service keys of the address editor's phone builds (the order form uses `mapKey`). */
+/** Map web service keys of the address editor on Android and iOS (`VITE_OS`; the order form uses `mapKey`). */
 export const mapKeyAndroid = setting(env.VITE_MAP_KEY_ANDROID, mapKey)
 export const mapKeyIos = setting(env.VITE_MAP_KEY_IOS, mapKey)
 /** Base address of the map web service. */

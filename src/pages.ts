@@ -1,5 +1,5 @@
 // The page registry: every page with its path, title, package and window settings, and a lazy import
-// per page. Pages of one package travel in one chunk (see vite.config.ts).
+// per page. The build makes a chunk of each page and of each family's shared component (vite.config.ts).
 import type { Component } from 'vue'
 import type { PageMeta, PageSource, PageView } from './platform/runtime'
 import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'
@@ -311,7 +311,7 @@ function loaderFor(path: string): (() => Promise<{ default: Component }>) | unde
 }
 
 // Tables of page families (see platform/pageFamily.ts), found by name in the package folders and loaded
-// with their package's chunk.
+// when a page of their package is first opened.
 const familyModules = import.meta.glob<PageFamilyModule>(
   './page{Step,Sms,Service,Plat,Send,Home,Agent,Group,SelfShop,Analyse,Vip}/**/*.family.ts',
 )

@@ -18,11 +18,5 @@ export async function checkUp(): Promise<void> {
   }
 }
 
-export const App = { globalData, ajax, ajaxState, ajaxState2, empty, sortName, checkUp }
-
-export function getApp(): typeof App {
-  return App
-}
-
 export { globalData, ajax, ajaxState, ajaxState2, empty, sortName }
 export type { ApiReply } from './ajax'

@@ -1,5 +1,6 @@
-// The map web service: riding routes and reverse geocoding, asked over HTTP with the map key. Only the
-// phone builds (Android, iOS) get a client; elsewhere the pages draw their markers without a route.
+// The map web service: riding routes and reverse geocoding, asked over HTTP with the map key. The web
+// build gets a client when it reports Android or iOS (`VITE_OS`); elsewhere the pages draw their markers
+// without a route.
 import { mapKey, mapServiceBase } from '../config'
 import { postForm } from './http'
 import { systemInfo } from './system'

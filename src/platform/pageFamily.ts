@@ -1,7 +1,7 @@
 // Families of pages: many registry paths served by one shared component, each path with a descriptor
 // of plain data that says what differs. An area keeps its table in a module of its own, named
 // `<name>.family.ts` inside its package folder (`src/pageSend/carriers.family.ts`); the registry finds
-// it there and loads it with the package's chunk, never at start-up.
+// it there and loads it when a page of its package is first opened, never at start-up.
 import type { Component } from 'vue'
 
 export interface PageFamily<D = unknown> {

@@ -1,4 +1,4 @@
-// App payment. The phone builds hand the server's payment parameters to the payment app; a web app
+// App payment. A phone shell would hand the server's payment parameters to the payment app; this web app
 // cannot, so the browser default refuses with a message the page shows. Against the sandbox a pay sheet
 // stands in for the payment app and tells the sandbox when "成功" is tapped.
 import { payment } from '../config'

@@ -1,4 +1,4 @@
-// Sharing a web link to a chat app's timeline. The phone builds hand this to the chat app; a web app
+// Sharing a web link to a chat app's timeline. A phone shell would hand this to the chat app; the web app
 // can only offer the browser's own share sheet, which takes the link, title and text (never the
 // provider, scene or picture). Where the browser has no share sheet the share fails.
 

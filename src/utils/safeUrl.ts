@@ -23,7 +23,7 @@ export function webAddress(value: unknown, options: { decode?: boolean } = {}): 
   return url.protocol === 'http:' || url.protocol === 'https:' ? text : null
 }
 
-/** The source when it is a picture we may show: a data:image/ URL or an http(s) address. */
+/** The source when it is a picture we may show: a data:image/ URL, a path of this origin or an http(s) address. */
 export function imageSource(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(value)) return value
