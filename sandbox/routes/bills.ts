@@ -130,6 +130,7 @@ function precedingDays(days: string[]): string[] {
 }
 
 interface Waybill {
+  id: number
   order_id: number
   plat_num: number
   source: string
@@ -156,6 +157,8 @@ function waybillsOf(sb: Sandbox, days: string[], sorts: string[]): Waybill[] {
       for (let i = 0; i < f.total_num; i++, n++) {
         const r = (k: string) => noise(`${day}|${sort}|${i}|${k}`)
         out.push({
+          // The waybill's own number: one order may be dispatched, and billed, more than once.
+          id: 880000 + n,
           order_id: orders.length ? orders[n % orders.length].id : 0,
           plat_num: 1 + ((n * 7) % 98),
           source: SOURCES[n % SOURCES.length],

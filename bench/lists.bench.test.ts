@@ -1,0 +1,156 @@
+// Long lists on the production build in chromium at 4× CPU: a thousand rows in one answer, drawn by the
+// client's pages and by a bare Vue + Vant list in the same run. For each: push to the first row usable,
+// the heap after a collection, and the DOM nodes.
+import { afterAll, beforeAll, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { benchURL, DEMO_TOKEN, launch, median, phoneContext } from './browser'
+import { report } from './report'
+
+const ROWS = 1000
+const RUNS = 3
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  for (const path of ['order/get_order', 'agent/shop_list', 'bill/send']) await control('unscript', { path })
+  await browser?.close()
+})
+
+async function control(action: string, args: Record<string, unknown> = {}): Promise<any> {
+  const res = await fetch(new URL(`__sandbox/${action}`, benchURL()), {
+    method: 'POST',
+    body: JSON.stringify(args),
+  })
+  return res.json()
+}
+
+const pager = { pageCurrent: 1, pageCount: 1, rsCount: ROWS }
+const many = <T>(make: (i: number) => T) => Array.from({ length: ROWS }, (_, i) => make(i))
+
+interface Road {
+  name: string
+  url: string
+  target: string
+  token: string | null
+  script: { path: string; answer: unknown }
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'bare Vant list',
+    url: '/bare/',
+    target: '.bare-item',
+    token: null,
+    script: {
+      path: 'order/get_order',
+      answer: {
+        code: '0',
+        datas: many((i) => ({ id: i + 1, order_no: `2701${i}`, buyer_address: `滨江区江南大道 ${i} 号` })),
+        pager,
+      },
+    },
+  },
+  {
+    name: "agent's merchants (pageAgent/shops)",
+    url: '/?lists=1#/pageAgent/shops',
+    target: '.merchant-card',
+    token: 'agent',
+    script: {
+      path: 'agent/shop_list',
+      answer: {
+        code: '0',
+        stores: many((i) => ({
+          id: 10000 + i,
+          client_name: `样例门店 ${i}`,
+          phone: '057188880000',
+          address: `杭州市滨江区江南大道 ${i} 号`,
+          list_logo: '',
+        })),
+        pager,
+      },
+    },
+  },
+  {
+    name: 'waybills (pageSend/send/bill_detail)',
+    url: '/?lists=2#/pageSend/send/bill_detail',
+    target: '.bill-waybills__row',
+    token: DEMO_TOKEN,
+    script: {
+      path: 'bill/send',
+      answer: {
+        code: '0',
+        datas: many((i) => ({
+          id: 90000 + i,
+          order_id: 5001 + (i % 40),
+          plat_num: i % 98,
+          source: 'meituan',
+          status: i % 9 ? 'arrived' : 'cancel',
+          appointed_at: 1798761600 + i * 60,
+          base_amount: '6.0',
+          tips_amount: 1,
+          service_amount: '0.5',
+          ka_amount: 0,
+          discount_amount: '1.00',
+          sort: 'dada',
+        })),
+        pager,
+        deliverys: [],
+      },
+    },
+  },
+]
+
+/** Signs the agent in once and hands back its token. */
+async function agentToken(): Promise<string> {
+  const res = await fetch(new URL('api/client/common/login', benchURL()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile: '13800000003', password: 'demo1234', ajax_from: 'lm' }),
+  })
+  const reply = await res.json()
+  return String(reply.token ?? '')
+}
+
+async function draw(road: Road, token: string | null) {
+  const context = await phoneContext(browser, token)
+  const page: Page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript((sel) => sessionStorage.setItem('bench:target', sel), road.target)
+  await page.goto(road.url, { waitUntil: 'commit' })
+  await page.waitForFunction(() => (window as { __usableAt?: number }).__usableAt !== undefined, null, {
+    timeout: 120000,
+    polling: 100,
+  })
+  const at = await page.evaluate(() => (window as unknown as { __usableAt: number }).__usableAt)
+  await page.waitForTimeout(1500)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
+  await context.close()
+  return { at, heap: heap.usedSize, nodes: dom.nodes }
+}
+
+it(`${ROWS} rows in one answer: the client's long lists beside a bare Vant list, CPU 4x slower`, async () => {
+  const agent = await agentToken()
+  const rows: Record<string, string> = {}
+  let bare = 0
+  for (const road of ROADS) {
+    await control('script', road.script)
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await draw(road, road.token === 'agent' ? agent : road.token))
+    const at = median(runs.map((r) => r.at))
+    if (road.name.startsWith('bare')) bare = at
+    const heap = median(runs.map((r) => r.heap)) / 1048576
+    const nodes = median(runs.map((r) => r.nodes))
+    const ratio = bare ? ` (${(at / bare).toFixed(2)}×)` : ''
+    rows[road.name] = `drawn ${at.toFixed(0)} ms${ratio}, heap ${heap.toFixed(1)} MB, ${nodes} DOM nodes`
+    await control('unscript', { path: road.script.path })
+  }
+  report(
+    `${ROWS} rows in one answer (median of ${RUNS}; goal within 1.3× the bare list, < 12 MB, < 16k nodes)`,
+    rows,
+  )
+})
