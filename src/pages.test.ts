@@ -87,3 +87,47 @@ describe('page families', () => {
     expect(view).toMatchObject({ descriptor: { src: '/site/index/about' } })
   })
 })
+
+describe('the index of pages', () => {
+  // docs/pages.md tells, for every registered path, the file that serves it. Written from the registry:
+  // UPDATE_PAGES=1 npx vitest run src/pages.test.ts
+  const modules = import.meta.glob<PageFamilyModule>('./page*/**/*.family.ts', { eager: true })
+  const files = import.meta.glob('./**/*.vue')
+
+  function servedBy(path: string): string {
+    if (files[`./${path}.vue`]) return `src/${path}.vue`
+    for (const [file, mod] of Object.entries(modules)) {
+      const list: readonly PageFamily<unknown>[] = Array.isArray(mod.default) ? mod.default : [mod.default]
+      for (const family of list) {
+        if (!Object.hasOwn(family.pages, path)) continue
+        const component = /["'](\/src\/[^"']+\.vue)["']/.exec(String(family.component))?.[1] ?? '?'
+        return `${component.slice(1)} (row of src${file.slice(1)})`
+      }
+    }
+    return '—'
+  }
+
+  function index(): string {
+    const rows = PAGES.map((p) => `| \`${p.path}\` | ${p.title || '(no title)'} | ${servedBy(p.path)} |`)
+    return [
+      '# Pages',
+      '',
+      'Every registered path (`src/pages.ts`) and what serves it: a page file of its own, or the shared',
+      'component of a page family with the family table that holds its row. Written by',
+      '`UPDATE_PAGES=1 npx vitest run src/pages.test.ts`; the test fails while it is out of date.',
+      '',
+      '| path | title | served by |',
+      '|---|---|---|',
+      ...rows,
+      '',
+    ].join('\n')
+  }
+
+  it('names the file that serves each registered path, and is up to date', async () => {
+    const { readFileSync, writeFileSync } = await import('node:fs')
+    const wanted = index()
+    if (process.env.UPDATE_PAGES) writeFileSync('docs/pages.md', wanted)
+    expect(wanted).not.toContain('| — |')
+    expect(readFileSync('docs/pages.md', 'utf8')).toBe(wanted)
+  })
+})
