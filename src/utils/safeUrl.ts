@@ -27,6 +27,7 @@ export function webAddress(value: unknown, options: { decode?: boolean } = {}): 
 export function imageSource(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null
   if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(value)) return value
-  if (value.startsWith('/') && !value.startsWith('//')) return value
+  // A path of this origin; "//host" and "/\host" (a browser reads the backslash as a slash) name another.
+  if (/^\/(?![/\\])/.test(value)) return value
   return webAddress(value)
 }
