@@ -71,3 +71,16 @@ describe('bracketed fields', () => {
     ).toEqual({ is_open: '1', sf_city2: 'a' })
   })
 })
+
+describe('the carrier marks under the site base', () => {
+  it('serves the drawn mark of a carrier logo, and a plain badge for any other picture', async () => {
+    const { serveFile } = await import('./files')
+    const { readFileSync } = await import('node:fs')
+    const drawn = serveFile('/site/default/uniapp/vexlor/images/send/send-sf.png', new URLSearchParams())
+    expect(drawn?.contentType).toBe('image/png')
+    expect(drawn?.body).toEqual(readFileSync('sandbox/static/marks/send-sf.png'))
+    const other = serveFile('/site/default/uniapp/vexlor/images/other/cover.png', new URLSearchParams())
+    expect(other?.status).toBe(200)
+    expect(other?.body).not.toEqual(drawn?.body)
+  })
+})

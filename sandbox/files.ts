@@ -1,6 +1,8 @@
 // Remote files the default settings point at: carrier logos and pictures under the site base, the
 // agreement pages, the voice files of both voice addresses, the update service's version check, and a
 // stand-in of the map web service (riding routes and reverse geocoding) under /mapservice/.
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { badgePng, toneWav } from './media.ts'
 import { PLACES } from './places.ts'
 
@@ -31,6 +33,15 @@ const DOCUMENTS: Record<string, string> = {
   ),
 }
 
+// The carrier marks drawn by build/lettermarks.mjs, by file name; any other picture is a plain badge.
+// The servers run from the project's folder (a test's DOM gives this module no file address).
+const MARKS = resolve('sandbox/static/marks')
+function markPng(name: string): Buffer | null {
+  if (!/^[a-z0-9-]+$/.test(name)) return null
+  const file = join(MARKS, `${name}.png`)
+  return existsSync(file) ? readFileSync(file) : null
+}
+
 /** Answers a file request, or null when the path is not one of ours. */
 export function serveFile(pathname: string, search: URLSearchParams): FileAnswer | null {
   if (pathname.startsWith('/site/')) {
@@ -38,7 +49,7 @@ export function serveFile(pathname: string, search: URLSearchParams): FileAnswer
     if (DOCUMENTS[rest])
       return { status: 200, contentType: 'text/html; charset=utf-8', body: DOCUMENTS[rest] }
     const m = /([^/]+)\.(png|jpe?g)$/i.exec(rest)
-    if (m) return { status: 200, contentType: 'image/png', body: badgePng(m[1]) }
+    if (m) return { status: 200, contentType: 'image/png', body: markPng(m[1]) ?? badgePng(m[1]) }
     return { status: 404, contentType: 'text/plain', body: 'not found' }
   }
   const voice = /^\/voice2?\/default\/voice\/([a-z_]+)\.mp3$/.exec(pathname)
