@@ -5,10 +5,13 @@ import type { Check } from './checks'
 /** At most eight digits of yuan: nothing a store pays or charges comes near it. */
 const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
 
-/** A typed amount of yuan; an empty text passes (whether it may be empty is the form's own check). */
-export const isAmountText = (text: unknown): boolean => {
+/**
+ * A typed amount of yuan; an empty text passes (whether it may be empty is the form's own check). With
+ * `signed`, a minus is allowed too (a change that lowers a price).
+ */
+export const isAmountText = (text: unknown, options: { signed?: boolean } = {}): boolean => {
   const t = text === null || text === undefined ? '' : String(text).trim()
-  return t === '' || AMOUNT.test(t)
+  return t === '' || AMOUNT.test(options.signed ? t.replace(/^-/, '') : t)
 }
 
 /** Fails, naming the field, when the text is no amount. */

@@ -184,6 +184,8 @@ describe('the licence upload', () => {
     await h.advance(3000)
     expect(h.find('.apply-form__licence .upload-mask')).toBeNull()
     expect(h.find('.apply-form__licence-img')?.getAttribute('src')).toBe('/site/a.png')
+    // The stored picture stands alone: the prompt to upload one has gone.
+    expect(h.find('.apply-form__licence')?.textContent).not.toContain('上传营业执照')
   })
 })
 

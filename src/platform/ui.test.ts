@@ -2,16 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ControlsHost from './ControlsHost.vue'
-import {
-  actionSheet,
-  hideLoading,
-  holdLoading,
-  modal,
-  setControls,
-  showLoading,
-  toast,
-  type Controls,
-} from './ui'
+import { actionSheet, hideLoading, holdLoading, modal, setControls, toast, type Controls } from './ui'
 
 // The dialog's code is fetched on first use; loaded here, the first modal opens within a few turns.
 beforeAll(async () => {
@@ -28,7 +19,7 @@ const settle = async () => {
 describe('controls over Vant', () => {
   it('shows a toast, and hiding the loading indicator leaves a plain toast alone', async () => {
     const host = mount(ControlsHost, { attachTo: document.body })
-    showLoading('loading')
+    holdLoading('loading')
     await settle()
     expect(document.querySelector('.van-toast--loading')?.textContent).toContain('loading')
     toast({ title: '保存成功', icon: 'success' })
@@ -41,14 +32,14 @@ describe('controls over Vant', () => {
   it('leaves no toast or mask behind, however often it loads', async () => {
     const host = mount(ControlsHost, { attachTo: document.body })
     const count = () => document.querySelectorAll('.van-toast, .van-overlay').length
-    showLoading('loading')
+    holdLoading('loading')
     await settle()
     hideLoading()
     toast({ title: 'a' })
     await settle()
     const after = count()
     for (let i = 0; i < 20; i++) {
-      showLoading('loading')
+      holdLoading('loading')
       await settle()
       hideLoading()
       toast({ title: `t${i}` })

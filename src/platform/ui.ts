@@ -113,7 +113,6 @@ export function setControls(next: Controls | null): Controls {
 }
 
 export const toast = (options: ToastOptions): void => controls.toast(options)
-export const showLoading = (title = 'loading'): void => controls.showLoading(title)
 
 /** Closes the indicator, whoever raised it (a page that is shown again starts unmasked). */
 export const hideLoading = (): void => {

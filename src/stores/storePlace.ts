@@ -3,7 +3,6 @@ import { computed, reactive, ref } from 'vue'
 import type { MapMarker } from '../platform/map'
 import { chooseLocation } from '../platform/map/location'
 import { filled, type Check } from '../app/checks'
-import { isContactPhone } from '../app/phone'
 
 export const PLACE_MARKER = { iconPath: '/static/images/step/marker.png', width: 22, height: 32 }
 
@@ -67,10 +66,4 @@ export const storeChecks = (fields: ReturnType<typeof storeFields>): Check[] => 
   filled(fields['shop[map_address]'], '请先定位'),
   filled(fields['shop[address]'], '请填写详细地址'),
   filled(fields['shop[phone]'], '请填写联系电话'),
-]
-
-/** The phone's form, checked once every check of the form itself has passed. */
-export const storePhoneCheck = (fields: ReturnType<typeof storeFields>): Check => [
-  () => !isContactPhone(fields['shop[phone]']),
-  '联系电话格式不正确',
 ]
