@@ -53,6 +53,17 @@ const TEXT = {
   kaft: 'KF',
   kacp: 'KC',
   kasc: 'KS',
+  // Cloud printer makers.
+  FeiE: '飞鹅',
+  lanji: '岚极',
+  YiLianYun: '易联',
+  ZhongWu: '中午',
+  XinYeYun: '芯烨',
+  JiaBoYun: '佳博',
+  ShangPeng: '商鹏',
+  XinGuoDu: '新国',
+  DaQuZhiNeng: '大趋',
+  shuilai: '水獭',
   // Ordering platforms.
   baidu: '饿百',
   douyin: '抖音',
@@ -72,6 +83,19 @@ const colourOf = (key) =>
 
 const list = (dir, names) => names.map((name) => [`${dir}/${name}.png`, name])
 const FILES = [
+  // The printer makers' marks, the 水獭 one at the .jpg path its model row names.
+  ...list('public/static/images/service', [
+    'FeiE',
+    'lanji',
+    'YiLianYun',
+    'ZhongWu',
+    'XinYeYun',
+    'JiaBoYun',
+    'ShangPeng',
+    'XinGuoDu',
+    'DaQuZhiNeng',
+  ]),
+  ['public/static/images/service/shuilai.jpg', 'shuilai'],
   ...list('public/static/images/plat', [
     'baidu',
     'douyin',
@@ -217,7 +241,10 @@ const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, de
 for (const [path, key] of FILES) {
   await page.setContent(`<body style="margin:0;background:transparent">${mark(key)}</body>`)
   mkdirSync(dirname(path), { recursive: true })
-  await page.locator('svg').screenshot({ path, omitBackground: true })
+  const jpeg = path.endsWith('.jpg')
+  await page
+    .locator('svg')
+    .screenshot({ path, ...(jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: true }) })
 }
 await browser.close()
 process.stdout.write(`${FILES.length} marks drawn\n`)
