@@ -75,6 +75,8 @@ export interface PagedList<Row, Q extends PagedQuery = PagedQuery, R extends Api
   readonly ended: boolean
   /** A load of the shown list is out: 'first' (page 1), 'next', or null. */
   readonly loading: 'first' | 'next' | null
+  /** The newest fresh load has ended, answered or failed, and left no rows: the list says it is empty. */
+  readonly empty: boolean
   /** Empties the list at once and asks page 1; settles when its answer has been handled or has failed. */
   reload(options?: ReloadOptions<Q, R>): Promise<void>
   /** The bottom was reached: the next page, unless one is out, the list has ended or no pager has come. */
@@ -89,7 +91,7 @@ export function usePagedList<Row, Q extends PagedQuery = PagedQuery, R extends A
   options: PagedListOptions<Row, Q, R>,
 ): PagedList<Row, Q, R> {
   const store: PagedStore<Row> = options.store ?? shallowReactive({ list: [], pager: null })
-  const progress = shallowReactive({ loading: null as 'first' | 'next' | null })
+  const progress = shallowReactive({ loading: null as 'first' | 'next' | null, read: false })
   const defaultSend: PageSender<R> = (form, handle) => {
     if (!options.url) throw new Error('usePagedList needs a url or a send function')
     return ajax<R>(options.url, form, handle)
@@ -108,6 +110,7 @@ export function usePagedList<Row, Q extends PagedQuery = PagedQuery, R extends A
     if (out === token) {
       out = null
       progress.loading = null
+      progress.read = true
     }
   }
 
@@ -145,6 +148,7 @@ export function usePagedList<Row, Q extends PagedQuery = PagedQuery, R extends A
     shownQuery = query
     store.list = markRaw([])
     store.pager = null
+    progress.read = false
     return post(1, query, one.send ?? options.send ?? defaultSend, one.apply ?? options.apply)
   }
 
@@ -186,6 +190,9 @@ export function usePagedList<Row, Q extends PagedQuery = PagedQuery, R extends A
     },
     get loading() {
       return progress.loading
+    },
+    get empty() {
+      return progress.read && progress.loading === null && store.list.length === 0
     },
     reload,
     next,
