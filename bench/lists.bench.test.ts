@@ -14,7 +14,7 @@ beforeAll(async () => {
   browser = await launch()
 })
 afterAll(async () => {
-  for (const path of ['order/get_order', 'agent/shop_list', 'bill/send']) await control('unscript', { path })
+  for (const road of ROADS) await control('unscript', { path: road.script.path })
   await browser?.close()
 })
 
@@ -100,7 +100,154 @@ const ROADS: Road[] = [
       },
     },
   },
+  ...paged([
+    [
+      'day bills (pageSend/send/bill_day)',
+      'pageSend/send/bill_day',
+      '.bill-days__row',
+      'bill/date',
+      (i) => ({
+        sdate: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+        total_num: i % 50,
+        success_num: i % 45,
+        send_amount: '120.50',
+        discount_amount: '3.00',
+      }),
+    ],
+    [
+      'transactions (pageSend/send/recharge_history)',
+      'pageSend/send/recharge_history',
+      '.merged-finance__row',
+      'third/finance',
+      (i) => ({
+        type_name: '充值',
+        type: 1,
+        amount: '50.00',
+        created_time: '2026-12-01 12:00:00',
+        remaining: String(1000 + i),
+        remark: `订单 ${i}`,
+      }),
+    ],
+    [
+      'coin ledger (pageService/service/record)',
+      'pageService/service/record',
+      '.coin-ledger__entry',
+      'employee/record',
+      (i) => ({
+        sort: 'order',
+        coin: -1,
+        client_name: '青禾小馆',
+        fdate: '2026-12-01 12:00',
+        remark: `发单扣费 ${i}`,
+        plat_num: i % 98,
+        order_no: `2701${i}`,
+        source: 'meituan',
+      }),
+    ],
+    [
+      'SMS records (pageSms/sms/data)',
+      'pageSms/sms/data',
+      '.sms-data__card',
+      'sms/index',
+      (i) => ({
+        sort: 'prepare',
+        sdate: '2026-12-01 12:00',
+        content: `【青禾小馆】您的订单 ${i} 已接单，正在备餐。`,
+        mobile: '138****0000',
+      }),
+    ],
+    [
+      'staff (pageService/service/employee_list)',
+      'pageService/service/employee_list',
+      '.account-row',
+      'employee/user_list',
+      (i) => ({
+        id: 30000 + i,
+        nickname: `店员 ${i}`,
+        mobile: '13800000000',
+      }),
+    ],
+    [
+      'order history (pageHome/index/search)',
+      'pageHome/index/search',
+      '.order-card',
+      'order/history',
+      (i) => ({
+        id: 70000 + i,
+        order_no: `2701${i}`,
+        plat_num: i % 98,
+        source: 'meituan',
+        status: 'finish',
+        buyer_name: '林小满',
+        buyer_phone: '13800000000',
+        buyer_address: `滨江区江南大道 ${i} 号`,
+        full_name: '青禾小馆',
+      }),
+    ],
+  ]),
+  {
+    name: 'addresses (pageHome/index/address_list)',
+    url: '/?lists=9#/pageHome/index/address_list?type=send',
+    target: '.address-list__row',
+    token: DEMO_TOKEN,
+    script: {
+      path: 'user/address_list',
+      answer: {
+        code: '0',
+        list: many((i) => ({
+          id: 40000 + i,
+          nickname: '林小满',
+          phone: '13800000000',
+          address: `滨江区江南大道 ${i} 号`,
+        })),
+      },
+    },
+  },
+  {
+    name: 'products (pageSelfShop/selfOperatedShop/products)',
+    url: '/?lists=10#/pageSelfShop/selfOperatedShop/products',
+    target: '.pro-list__row',
+    token: DEMO_TOKEN,
+    script: {
+      path: 'product/product_list',
+      answer: {
+        code: '0',
+        types: [{ id: 1, type_name: '热销' }],
+        products: many((i) => ({
+          id: 50000 + i,
+          name: `招牌饭 ${i}`,
+          stock_num: 99,
+          offer_price: '18.00',
+          image_url: '',
+        })),
+      },
+    },
+  },
+  {
+    name: 'providers (pageAgent/agent)',
+    url: '/?lists=11#/pageAgent/agent',
+    target: '.account-row',
+    token: 'agent',
+    script: {
+      path: 'agent/list',
+      answer: {
+        code: '0',
+        agents: many((i) => ({ id: 60000 + i, nickname: `服务商 ${i}`, mobile: '13800000000', rate: 5 })),
+      },
+    },
+  },
 ]
+
+/** Roads of paged lists: one answer of every row, on the last page. */
+function paged(rows: [string, string, string, string, (i: number) => unknown][]): Road[] {
+  return rows.map(([name, path, target, endpoint, row], i) => ({
+    name,
+    url: `/?lists=${3 + i}#/${path}`,
+    target,
+    token: DEMO_TOKEN,
+    script: { path: endpoint, answer: { code: '0', datas: many(row), pager } },
+  }))
+}
 
 /** Signs the agent in once and hands back its token. */
 async function agentToken(): Promise<string> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { serveFile } from '../files'
 import { createSandbox } from '../index'
 import { DEMO } from './account'
@@ -36,6 +36,9 @@ describe('detail sandbox', () => {
   })
 
   it('filters the history by state, platform and search, page by page', async () => {
+    // The book's orders were placed over the hours before now: at noon all of them fall on today.
+    vi.useFakeTimers({ now: new Date(2027, 0, 1, 12, 0), toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
     const sb = createSandbox()
     const all = await call(sb, 'order/history', { page: '1', date: '', plat_id: '', send_status: '' })
     expect(all.pager.pageCount).toBeGreaterThan(1)

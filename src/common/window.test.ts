@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowTops, rowsBetween } from './window'
+import { objectKeys, rowTops, rowsBetween } from './window'
 
 describe('windowed list arithmetic', () => {
   const tops = rowTops([100, 200, 100, 300, 100])
@@ -21,5 +21,18 @@ describe('windowed list arithmetic', () => {
 
   it('draws nothing of an empty list', () => {
     expect(rowsBetween(rowTops([]), 0, 1000)).toEqual({ start: 0, end: 0 })
+  })
+})
+
+describe('keys of rows without ids', () => {
+  it('gives each row object one key for good, and distinct rows distinct keys, equal contents or not', () => {
+    const key = objectKeys()
+    const a = { amount: '1.00' }
+    const b = { amount: '1.00' }
+    const first = [key(a), key(b)]
+    expect(first[0]).not.toBe(first[1])
+    // A page appended in front or behind leaves the shown rows' keys as they were.
+    const c = { amount: '2.00' }
+    expect([key(c), key(a), key(b)]).toEqual([key(c), ...first])
   })
 })

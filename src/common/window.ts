@@ -36,3 +36,17 @@ export function rowsBetween(tops: readonly number[], from: number, to: number): 
   while (end < n && tops[end] < to) end++
   return { start, end }
 }
+
+/**
+ * A key for rows that carry no id of their own (ledger entries, transactions): each row object keeps
+ * the number it was first given, so a row keeps its key when rows are added around it.
+ */
+export function objectKeys(): (row: object) => number {
+  const keys = new WeakMap<object, number>()
+  let next = 0
+  return (row) => {
+    let key = keys.get(row)
+    if (key === undefined) keys.set(row, (key = ++next))
+    return key
+  }
+}
