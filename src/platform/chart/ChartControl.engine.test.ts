@@ -47,13 +47,24 @@ describe('ChartControl with the engine', () => {
     })
     const w = mount(Page)
     mounted.push(w)
-    await flushPromises()
-    expect(drawn).toHaveLength(1)
+    // The kind's module is fetched on the first draw.
+    await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 30000 })
     const label = (drawn[0].options?.plugins?.tooltip as { callbacks: { label: (i: unknown) => string } })
       .callbacks.label
     expect(label({ dataset: { label: '' }, label: '2', dataIndex: 1, raw: 300 })).toBe(':300')
     await flushPromises()
     expect(w.find('.figure').text()).toBe('300')
     expect(drawn).toHaveLength(1)
+  })
+
+  it('draws only the newest data when a change comes while a kind is still being fetched', async () => {
+    const type = ref<'column' | 'scatter'>('column')
+    const Page = defineComponent({ setup: () => () => h(ChartControl, { type: type.value, ...DAY }) })
+    const w = mount(Page)
+    mounted.push(w)
+    type.value = 'scatter'
+    await vi.waitFor(() => expect(drawn.map((c) => c.type)).toContain('scatter'), { timeout: 30000 })
+    await flushPromises()
+    expect(drawn.map((c) => c.type)).toEqual(['scatter'])
   })
 })

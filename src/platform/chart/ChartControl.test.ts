@@ -40,8 +40,8 @@ describe('ChartControl', () => {
     expect(w.findAll('.chart-control__series').map((e) => e.attributes('data-name'))).toEqual(['总运费'])
   })
 
-  it('builds a line chart with gaps for unreadable values and three axis labels', () => {
-    const config = chartConfig('line', data, { xLabels: 3 })
+  it('builds a line chart with gaps for unreadable values and three axis labels', async () => {
+    const config = await chartConfig('line', data, { xLabels: 3 })
     expect(config.type).toBe('line')
     expect(config.data.labels).toEqual(['01-01', '01-02', '01-03'])
     expect(config.data.datasets.map((d) => [d.label, d.data])).toEqual([
@@ -69,9 +69,9 @@ describe('area chart with a crosshair tooltip', () => {
     crosshair: true,
   }
 
-  it('hands the touched point to the formatter and shows its text', () => {
+  it('hands the touched point to the formatter and shows its text', async () => {
     const seen: unknown[] = []
-    const config = chartConfig('area', day, look, (tip) => {
+    const config = await chartConfig('area', day, look, (tip) => {
       seen.push(tip)
       return `${tip.series}:${tip.value}`
     })
@@ -87,8 +87,8 @@ describe('area chart with a crosshair tooltip', () => {
     expect([tooltip.backgroundColor, tooltip.bodyColor]).toEqual(['transparent', '#ffca0a'])
   })
 
-  it('draws every label upright, no value axis, solid points in its colour, eased in', () => {
-    const config = chartConfig('area', day, look)
+  it('draws every label upright, no value axis, solid points in its colour, eased in', async () => {
+    const config = await chartConfig('area', day, look)
     const [set] = config.data.datasets as { borderColor: string; pointRadius: number; fill: boolean }[]
     expect([set.borderColor, set.fill, set.pointRadius > 0]).toEqual(['#ffca0a', true, true])
     const scales = config.options?.scales as Record<string, { display?: boolean; ticks?: object }>
@@ -97,7 +97,7 @@ describe('area chart with a crosshair tooltip', () => {
     expect(config.options?.animation).toEqual({ duration: 1000, easing: 'easeOutCubic' })
     expect(config.options?.plugins?.legend).toEqual({ display: false })
     // Without the look's settings an area keeps its older face: no points, no tooltip formatter.
-    const plain = chartConfig('area', day, { xLabels: 3 })
+    const plain = await chartConfig('area', day, { xLabels: 3 })
     expect((plain.data.datasets[0] as { pointRadius: number }).pointRadius).toBe(0)
     expect(plain.options?.plugins?.tooltip).toEqual({})
   })

@@ -1,0 +1,57 @@
+// The line and area charts.
+import {
+  CategoryScale,
+  Filler,
+  Legend,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  Tooltip,
+} from 'chart.js'
+import { crosshairPlugin, shadowPlugin, lineDataset, lineOptions, type ChartKind } from '../parts'
+
+export const line: ChartKind = {
+  parts: [
+    LineController,
+    LineElement,
+    PointElement,
+    CategoryScale,
+    LinearScale,
+    Legend,
+    Tooltip,
+    shadowPlugin,
+    crosshairPlugin,
+  ],
+  config: (data, look, tip) => ({
+    type: 'line',
+    data: {
+      labels: [...data.categories],
+      datasets: data.series.map((s, i) => lineDataset(s, i, look, false)),
+    },
+    options: lineOptions(look, data.categories.length, tip),
+  }),
+}
+
+export const area: ChartKind = {
+  parts: [
+    LineController,
+    LineElement,
+    PointElement,
+    Filler,
+    CategoryScale,
+    LinearScale,
+    Legend,
+    Tooltip,
+    crosshairPlugin,
+  ],
+  // Areas show no point marks unless the look asks for them.
+  config: (data, look, tip) => ({
+    type: 'line',
+    data: {
+      labels: [...data.categories],
+      datasets: data.series.map((s, i) => lineDataset(s, i, { ...look, points: look.points ?? false }, true)),
+    },
+    options: lineOptions(look, data.categories.length, tip),
+  }),
+}
