@@ -70,12 +70,16 @@ describe('page families', () => {
         const page = PAGES.find((p) => p.path === path)
         expect(page, path).toBeDefined()
         expect(file.startsWith(`./${page?.pkg}/`), `${path} in ${file}`).toBe(true)
+        // The row names the one table that is loaded for it.
+        expect(`./${page?.pkg}/${page?.family}.family.ts`, path).toBe(file)
         expect(files[`./${path}.vue`], path).toBeUndefined()
         expect(seen.has(path), path).toBe(false)
         seen.add(path)
       }
     }
     expect(seen.has('pageHome/index/privacy')).toBe(true)
+    // And no row names a table that does not hold it.
+    expect(PAGES.filter((p) => p.family && !seen.has(p.path)).map((p) => p.path)).toEqual([])
   })
 
   it('resolve a path with a row to the shared component and its descriptor', async () => {
