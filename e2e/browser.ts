@@ -294,7 +294,9 @@ export async function narrowFaults(scope: Locator): Promise<string[]> {
     for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
       if (!shown(input) || input.value !== '' || !ctx) continue
       const style = getComputedStyle(input)
-      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      // The placeholder is drawn in its own font where a sheet gives it one.
+      const own = getComputedStyle(input, '::placeholder')
+      ctx.font = `${own.fontWeight || style.fontWeight} ${own.fontSize || style.fontSize} ${style.fontFamily}`
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
       if (ctx.measureText(input.placeholder).width > room + 1)
         faults.push(`placeholder cut: ${input.placeholder}`)

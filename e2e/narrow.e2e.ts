@@ -6,7 +6,9 @@ import { BOARD, journeys, login, narrowFaults, onTop, phone, waitForTop } from '
 
 journeys()
 
-// One page of each family, opened from the launch address on top of the signed-in board.
+// One page of each family, opened from the launch address on top of the signed-in board. (Every
+// registered page was walked once this way at 320 px; these are the ones whose kind of row, form or
+// screen no other page here shares.)
 const PAGES = [
   'pageHome/index/order',
   'pageHome/index/user',
@@ -28,10 +30,36 @@ const PAGES = [
   'pageGroup/group/cost',
   'pageSelfShop/selfOperatedShop/products',
   'pageSms/sms/index',
+  'pageSms/sms/market',
+  'pageHome/index/forget',
+  'pageHome/index/address_edit',
+  'pageHome/index/about',
+  'pageHome/index/make',
+  'pageService/service/print_pro',
+  'pageService/service/employee_list',
+  'pageSend/send/merge_edit',
+  'pageSend/send/bill_analysis',
+  'pagePlat/plat/plat_list',
+  'pageGroup/group/setUp',
+  'pageGroup/group/reserve',
+  'pageGroup/group/addStore',
+  'pageSelfShop/selfOperatedShop/coupon',
+  'pageSelfShop/selfOperatedShop/couponAdd',
+  'pageSelfShop/selfOperatedShop/desktopManagement',
+  'pageAnalyse/analyse',
+  'pageVip/vip',
+  'pageVip/productDetail',
 ]
 
 // The agent's own pages, signed in as the agent.
-const AGENT_PAGES = ['pageHome/index/home', 'pageAgent/shops', 'pageAgent/agent', 'pageAgent/edit?id=950']
+const AGENT_PAGES = [
+  'pageHome/index/home',
+  'pageAgent/shops',
+  'pageAgent/agent',
+  'pageAgent/edit?id=950',
+  'pageAgent/shop_add',
+  'pageSend/send/cost',
+]
 
 async function walk(page: Page, urls: string[]): Promise<Record<string, string[]>> {
   const faults: Record<string, string[]> = {}

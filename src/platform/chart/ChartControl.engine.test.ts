@@ -58,13 +58,15 @@ describe('ChartControl with the engine', () => {
   })
 
   it('draws only the newest data when a change comes while a kind is still being fetched', async () => {
-    const type = ref<'column' | 'scatter'>('column')
+    const type = ref<'line' | 'scatter'>('line')
     const Page = defineComponent({ setup: () => () => h(ChartControl, { type: type.value, ...DAY }) })
     const w = mount(Page)
     mounted.push(w)
     type.value = 'scatter'
-    await vi.waitFor(() => expect(drawn.map((c) => c.type)).toContain('scatter'), { timeout: 30000 })
+    const lines = () => drawn.map((c) => (c.data.datasets[0] as { showLine?: boolean }).showLine)
+    await vi.waitFor(() => expect(lines()).toContain(false), { timeout: 30000 })
     await flushPromises()
-    expect(drawn.map((c) => c.type)).toEqual(['scatter'])
+    // The scatter's points show no line; the overtaken line chart was never drawn.
+    expect(lines()).toEqual([false])
   })
 })

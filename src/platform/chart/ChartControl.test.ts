@@ -89,8 +89,13 @@ describe('area chart with a crosshair tooltip', () => {
 
   it('draws every label upright, no value axis, solid points in its colour, eased in', async () => {
     const config = await chartConfig('area', day, look)
-    const [set] = config.data.datasets as { borderColor: string; pointRadius: number; fill: boolean }[]
-    expect([set.borderColor, set.fill, set.pointRadius > 0]).toEqual(['#ffca0a', true, true])
+    const [set] = config.data.datasets as {
+      borderColor: string
+      pointRadius: number
+      lmFill?: number | null
+    }[]
+    // Filled under the line by the app's own plugin, at the look's opacity.
+    expect([set.borderColor, set.lmFill, set.pointRadius > 0]).toEqual(['#ffca0a', look.fillOpacity, true])
     const scales = config.options?.scales as Record<string, { display?: boolean; ticks?: object }>
     expect(scales.x.ticks).toMatchObject({ autoSkip: false, maxRotation: 0, minRotation: 0 })
     expect(scales.y.display).toBe(false)
@@ -99,6 +104,7 @@ describe('area chart with a crosshair tooltip', () => {
     // Without the look's settings an area keeps its older face: no points, no tooltip formatter.
     const plain = await chartConfig('area', day, { xLabels: 3 })
     expect((plain.data.datasets[0] as { pointRadius: number }).pointRadius).toBe(0)
+    expect((plain.data.datasets[0] as { lmFill?: number | null }).lmFill).toBeNull()
     expect(plain.options?.plugins?.tooltip).toEqual({})
   })
 

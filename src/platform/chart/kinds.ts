@@ -1,24 +1,27 @@
-// Each chart kind is a module of its own, fetched when a chart of that kind is first drawn and its
-// Chart.js parts registered then, so a page carries only the parts of the charts it shows.
+// Each kind Chart.js draws is a module of its own, fetched when a chart of that kind is first drawn and
+// its Chart.js parts registered then. They share one controller (the line's), so the library's chunk
+// holds no other; columns, rings and the arc bar are drawn as SVG.
 import { Chart, type ChartConfiguration } from 'chart.js'
 import type { ChartKind } from './parts'
 import type { ChartData, ChartLook, ChartTipFormatter, ChartType } from './types'
 
 export type { ChartLook } from './types'
 
-const LOADERS: Record<ChartType, () => Promise<ChartKind>> = {
+/** The kinds Chart.js draws; columns, rings and the arc bar are SVG (SvgChart.vue). */
+export type EngineChartType = 'line' | 'area' | 'scatter'
+export const isEngineType = (type: ChartType): type is EngineChartType =>
+  type === 'line' || type === 'area' || type === 'scatter'
+
+const LOADERS: Record<EngineChartType, () => Promise<ChartKind>> = {
   line: () => import('./kinds/line').then((m) => m.line),
   area: () => import('./kinds/line').then((m) => m.area),
-  column: () => import('./kinds/column').then((m) => m.column),
-  ring: () => import('./kinds/arc').then((m) => m.ring),
-  arcbar: () => import('./kinds/arc').then((m) => m.arcbar),
   scatter: () => import('./kinds/scatter').then((m) => m.scatter),
 }
 
-const loaded = new Map<ChartType, Promise<ChartKind>>()
+const loaded = new Map<EngineChartType, Promise<ChartKind>>()
 
 /** The kind of a chart, its parts registered once. */
-export function chartKind(type: ChartType): Promise<ChartKind> {
+export function chartKind(type: EngineChartType): Promise<ChartKind> {
   let kind = loaded.get(type)
   if (!kind) {
     kind = LOADERS[type]().then((k) => {
@@ -37,7 +40,7 @@ export function chartKind(type: ChartType): Promise<ChartKind> {
  * charts).
  */
 export async function chartConfig(
-  type: ChartType,
+  type: EngineChartType,
   data: ChartData,
   look: ChartLook,
   tip?: ChartTipFormatter,

@@ -1,6 +1,6 @@
 // What the chart kinds share: the palette, legends, scales, the line charts' gradients and tooltip, and
-// the plugins (crosshair, shadow, centre texts). Each kind lives in a module of its own under kinds/,
-// loaded when a chart of that kind is first drawn, so a page carries only the Chart.js parts it draws.
+// the plugins (crosshair, shadow, area fill). The SVG charts take the palette from here too; this module
+// imports nothing of Chart.js but its types.
 import type { Chart, ChartConfiguration, Plugin, ScriptableContext, TooltipItem } from 'chart.js'
 import { chartValue, type ChartData, type ChartLook, type ChartSeries, type ChartTipFormatter } from './types'
 
@@ -57,16 +57,38 @@ export function lineGradient(i: number) {
   }
 }
 
-/** An area's fill: its colour from `opacity` at the top of the chart area down to none. */
-export function areaGradient(tint: string, opacity: number) {
-  return (ctx: ScriptableContext<'line'>) => {
-    const area = ctx.chart.chartArea
-    if (!area) return faded(tint, opacity)
-    const g = ctx.chart.ctx.createLinearGradient(0, area.top, 0, area.bottom)
-    g.addColorStop(0, faded(tint, opacity))
-    g.addColorStop(1, faded(tint, 0))
-    return g
-  }
+/**
+ * Fills the area under each line whose dataset asks for it (`lmFill`: an opacity at the top of the chart
+ * area fading to none, or null for a flat quarter tint), below the line and its points.
+ */
+export const areaPlugin: Plugin = {
+  id: 'lmArea',
+  beforeDatasetDraw(chart, args) {
+    const set = chart.data.datasets[args.index] as { lmFill?: number | null; backgroundColor?: unknown }
+    if (set.lmFill === undefined) return
+    const line = args.meta.dataset as unknown as
+      { path?: (ctx: CanvasRenderingContext2D) => unknown } | undefined
+    const points = args.meta.data.filter((p) => !(p as unknown as { skip?: boolean }).skip)
+    const area = chart.chartArea
+    if (!line?.path || points.length === 0 || !area) return
+    const tint = String(set.backgroundColor)
+    const { ctx } = chart
+    ctx.save()
+    if (set.lmFill === null) ctx.fillStyle = faded(tint, 0.25)
+    else {
+      const g = ctx.createLinearGradient(0, area.top, 0, area.bottom)
+      g.addColorStop(0, faded(tint, set.lmFill))
+      g.addColorStop(1, faded(tint, 0))
+      ctx.fillStyle = g
+    }
+    ctx.beginPath()
+    line.path(ctx)
+    ctx.lineTo(points[points.length - 1].x, area.bottom)
+    ctx.lineTo(points[0].x, area.bottom)
+    ctx.closePath()
+    ctx.fill()
+    ctx.restore()
+  },
 }
 
 // The touched point of a crosshair chart: a vertical line through it, and its value on a tag in the
@@ -117,56 +139,17 @@ export const shadowPlugin: Plugin = {
   },
 }
 
-// The centre title and sub-title of a ring or arc bar, and the values on ring slices.
-export const centrePlugin: Plugin = {
-  id: 'lmCentre',
-  afterDatasetsDraw(chart) {
-    const look = (chart.options.plugins as { lmCentre?: ChartLook }).lmCentre
-    if (!look) return
-    const meta = chart.getDatasetMeta(0)
-    const arc = meta.data[0] as unknown as { x: number; y: number } | undefined
-    if (!arc) return
-    const { ctx } = chart
-    ctx.save()
-    ctx.textAlign = 'center'
-    ctx.textBaseline = 'middle'
-    if (look.title) {
-      ctx.fillStyle = '#333'
-      ctx.font = '600 15px sans-serif'
-      ctx.fillText(look.title, arc.x, arc.y - (look.subtitle ? 10 : 0))
-    }
-    if (look.subtitle) {
-      ctx.fillStyle = '#8a8f99'
-      ctx.font = '13px sans-serif'
-      ctx.fillText(look.subtitle, arc.x, arc.y + (look.title ? 10 : 0))
-    }
-    if (look.labels) {
-      ctx.fillStyle = '#fff'
-      ctx.font = '11px sans-serif'
-      meta.data.forEach((el, i) => {
-        const p = (
-          el as unknown as { tooltipPosition: (b: boolean) => { x: number; y: number } }
-        ).tooltipPosition(true)
-        ctx.fillText(String(chart.data.datasets[0].data[i] ?? ''), p.x, p.y)
-      })
-    }
-    ctx.restore()
-  },
-}
-
 export function lineDataset(s: ChartSeries, i: number, look: ChartLook, fill: boolean) {
   const tint = colour(i, look)
   return {
     label: s.name,
     data: s.data.map(chartValue),
     borderColor: s.gradient ? lineGradient(i) : tint,
-    backgroundColor: !fill
-      ? tint
-      : look.fillOpacity !== undefined
-        ? areaGradient(tint, look.fillOpacity)
-        : faded(tint, 0.25),
+    backgroundColor: tint,
     pointBackgroundColor: tint,
-    fill,
+    // An area is filled by `areaPlugin`, which spares the pages Chart.js's filler.
+    fill: false,
+    lmFill: fill ? (look.fillOpacity ?? null) : undefined,
     borderWidth: 2,
     borderDash: s.dashed ? [6, 4] : [],
     pointRadius: look.points === false ? 0 : 2,
@@ -219,18 +202,6 @@ export function lineOptions(look: ChartLook, count: number, tip?: ChartTipFormat
       ...(look.crosshair ? { lmCrosshair: { on: true } } : {}),
     } as Options['plugins'],
     scales: categoryScales(look),
-  }
-}
-
-export type ArcOptions = NonNullable<ChartConfiguration<'doughnut'>['options']>
-
-export function arcOptions(look: ChartLook, extra: ArcOptions = {}): ArcOptions {
-  return {
-    responsive: true,
-    maintainAspectRatio: false,
-    animation: false,
-    plugins: { legend: legendOf(look, 'right'), lmCentre: look } as ArcOptions['plugins'],
-    ...extra,
   }
 }
 

@@ -1,7 +1,6 @@
 // The line and area charts.
 import {
   CategoryScale,
-  Filler,
   Legend,
   LineController,
   LineElement,
@@ -9,7 +8,7 @@ import {
   PointElement,
   Tooltip,
 } from 'chart.js'
-import { crosshairPlugin, shadowPlugin, lineDataset, lineOptions, type ChartKind } from '../parts'
+import { areaPlugin, crosshairPlugin, shadowPlugin, lineDataset, lineOptions, type ChartKind } from '../parts'
 
 export const line: ChartKind = {
   parts: [
@@ -38,11 +37,11 @@ export const area: ChartKind = {
     LineController,
     LineElement,
     PointElement,
-    Filler,
     CategoryScale,
     LinearScale,
     Legend,
     Tooltip,
+    areaPlugin,
     crosshairPlugin,
   ],
   // Areas show no point marks unless the look asks for them.
