@@ -67,7 +67,11 @@ export const areaPlugin: Plugin = {
     const set = chart.data.datasets[args.index] as { lmFill?: number | null; backgroundColor?: unknown }
     if (set.lmFill === undefined) return
     const line = args.meta.dataset as unknown as
-      { path?: (ctx: CanvasRenderingContext2D) => unknown } | undefined
+      | {
+          path?: (ctx: CanvasRenderingContext2D) => unknown
+          updateControlPoints?: (area: unknown, axis: string) => void
+        }
+      | undefined
     const points = args.meta.data.filter((p) => !(p as unknown as { skip?: boolean }).skip)
     const area = chart.chartArea
     if (!line?.path || points.length === 0 || !area) return
@@ -81,6 +85,8 @@ export const areaPlugin: Plugin = {
       g.addColorStop(1, faded(tint, 0))
       ctx.fillStyle = g
     }
+    // The curve's control points are placed by the controller's draw, which comes after this hook.
+    line.updateControlPoints?.(area, args.meta.iScale?.axis ?? 'x')
     ctx.beginPath()
     line.path(ctx)
     ctx.lineTo(points[points.length - 1].x, area.bottom)
