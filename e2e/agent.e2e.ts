@@ -43,12 +43,12 @@ describe('an agent and its merchant stores', () => {
 
     await card(page, '老街面馆').locator('.merchant-card__link', { hasText: '配送费率' }).click()
     const rates = await onTop(page, 'pageSend/send/cost')
-    await expect.poll(() => rates.locator('.rate-page__row').count()).toBe(5)
-    await rates.locator('.rate-page__row[data-from="dada"] .rate-page__value').click()
-    await rates.locator('.rate-page__input').fill('8')
-    await rates.locator('.rate-page__name', { hasText: '闪送' }).click()
+    await expect.poll(() => rates.locator('.coin-rates__row').count()).toBe(5)
+    await rates.locator('.coin-rates__row[data-from="dada"] .coin-rates__value').click()
+    await rates.locator('.coin-rates__input').fill('8')
+    await rates.locator('.coin-rates__name', { hasText: '闪送' }).click()
     await expect
-      .poll(() => rates.locator('.rate-page__row[data-from="dada"] .rate-page__value').textContent())
+      .poll(() => rates.locator('.coin-rates__row[data-from="dada"] .coin-rates__value').textContent())
       .toBe('+8币')
     await back(page, 'pageSend/send/cost', SHOPS)
 

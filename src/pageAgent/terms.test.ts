@@ -114,7 +114,7 @@ describe('the per-store settings', () => {
 })
 
 describe('the coin rates', () => {
-  const values = () => h.findAll('.rate-page__value').map((e) => [e.textContent, e.className.split('--')[1]])
+  const values = () => h.findAll('.coin-rates__value').map((e) => [e.textContent, e.className.split('--')[1]])
   const RATES = ok({
     deliverys: [
       { from: 'dada', name: '达达', giving_coin: 7 },
@@ -143,7 +143,7 @@ describe('the coin rates', () => {
       ['-2币', 'down'],
       ['0币', 'zero'],
     ])
-    expect(h.find('.rate-page__logo')?.getAttribute('src')).toBe(globalData.imgIcon.dada)
+    expect(h.find('.coin-rates__logo')?.getAttribute('src')).toBe(globalData.imgIcon.dada)
     await h.open('pageHome/index/service', 'push')
     back()
     await h.flush()
@@ -155,13 +155,13 @@ describe('the coin rates', () => {
     h.script('send/cost', RATES, { times: 1 })
     h.script('send/cost', ok())
     await h.open('pageSend/send/cost?store_id=305')
-    await h.tap('.rate-page__value', '+7币')
-    const first = h.find('.rate-page__input') as HTMLInputElement
+    await h.tap('.coin-rates__value', '+7币')
+    const first = h.find('.coin-rates__input') as HTMLInputElement
     expect([first.value, first.placeholder]).toEqual(['7', '请输入币值'])
     // Moving to another row leaves the first input: it is saved unchanged.
-    await h.tap('.rate-page__value', '-2币')
-    await h.type('.rate-page__input[data-from="sf"]', '')
-    h.find('.rate-page__input[data-from="sf"]')?.dispatchEvent(new Event('blur'))
+    await h.tap('.coin-rates__value', '-2币')
+    await h.type('.coin-rates__input[data-from="sf"]', '')
+    h.find('.coin-rates__input[data-from="sf"]')?.dispatchEvent(new Event('blur'))
     await h.flush()
     expect(strip(h.posted('send/cost')).slice(1)).toEqual([
       { sort: 'dada', cost: '7' },
@@ -178,22 +178,22 @@ describe('the coin rates', () => {
     h.script('send/cost', RATES, { times: 1 })
     h.script('send/cost', silence())
     await h.open('pageSend/send/cost?store_id=305')
-    await h.tap('.rate-page__value', '+7币')
-    await h.tap('.rate-page__value', '-2币')
-    expect(h.findAll('.rate-page__input')).toHaveLength(2)
+    await h.tap('.coin-rates__value', '+7币')
+    await h.tap('.coin-rates__value', '-2币')
+    expect(h.findAll('.coin-rates__input')).toHaveLength(2)
     await h.advance(10000)
   })
 
   it('keeps a refused rate in its input with the typed text', async () => {
     h.script('send/cost', RATES, { times: 1 })
     await h.open('pageSend/send/cost?store_id=305')
-    await h.tap('.rate-page__value', '0币')
-    await h.type('.rate-page__input', '9')
+    await h.tap('.coin-rates__value', '0币')
+    await h.type('.coin-rates__input', '9')
     h.script('send/cost', fail('请输入正确的币值'), { times: 1 })
-    h.find('.rate-page__input')?.dispatchEvent(new Event('blur'))
+    h.find('.coin-rates__input')?.dispatchEvent(new Event('blur'))
     await h.flush()
     expect(h.controls.lastToast?.title).toBe('请输入正确的币值')
-    expect((h.find('.rate-page__input') as HTMLInputElement).value).toBe('9')
+    expect((h.find('.coin-rates__input') as HTMLInputElement).value).toBe('9')
   })
 
   it('fills the rows from the newest read only', async () => {
@@ -208,9 +208,9 @@ describe('the coin rates', () => {
 
   it('saves against the sandbox for the store last read', async () => {
     await h.open('pageSend/send/cost?store_id=301')
-    await h.tap('.rate-page__value')
-    await h.type('.rate-page__input', '-4')
-    h.find('.rate-page__input')?.dispatchEvent(new Event('blur'))
+    await h.tap('.coin-rates__value')
+    await h.type('.coin-rates__input', '-4')
+    h.find('.coin-rates__input')?.dispatchEvent(new Event('blur'))
     await h.flush()
     await h.open('pageHome/index/service', 'push')
     back()

@@ -18,7 +18,7 @@ const fields = (form: Record<string, string> | undefined) =>
 const last = (path: string) => h.posted(path).at(-1)
 const texts = (selector: string) => h.findAll(selector).map((e) => e.textContent?.replace(/\s+/g, ' ').trim())
 const carrierShown = () =>
-  h.find('.bill-filter .picker-cell__title, .bill-filter .van-cell__title')?.textContent?.trim()
+  h.find('.filter-row .picker-cell__title, .filter-row .van-cell__title')?.textContent?.trim()
 
 const DELIVERYS = [
   { from: 'sf', name: '顺丰同城' },
@@ -27,7 +27,7 @@ const DELIVERYS = [
 ]
 
 async function pickCarrier(name: string) {
-  await h.tap('.bill-filter .van-cell')
+  await h.tap('.filter-row .van-cell')
   const popup = document.querySelector('.picker-cell__popup') as HTMLElement
   const options = Array.from(popup.querySelectorAll('.van-picker-column__item')) as HTMLElement[]
   const at = options.findIndex((o) => o.textContent?.trim() === name)

@@ -88,7 +88,7 @@ describe('business figures', () => {
       { first_day: '2027-03-01', last_day: '2027-03-03', plat_id: '' },
       { first_day: '2027-03-01', last_day: '2027-03-03', plat_id: '13' },
     ])
-    await h.tap('.business-page__plat .van-cell')
+    await h.tap('.filter-row__picker .van-cell')
     expect(platNames()).toEqual(['全部平台', '青禾美团店', '饿了么', '青禾抖音店'])
   })
 
