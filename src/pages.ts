@@ -1,5 +1,6 @@
-// The page registry: every page with its path, title, package and window settings, and a lazy import
-// per page. The build makes a chunk of each page and of each family's shared component (vite.config.ts).
+// The page registry: every page with its path, title, package, family table and window settings. A
+// page's code is its own file at its path, found by a glob and loaded when it opens, or the shared
+// component of the family its row names; the build makes a chunk of each (vite.config.ts).
 import type { Component } from 'vue'
 import type { PageMeta, PageSource, PageView } from './platform/runtime'
 import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'

@@ -1,5 +1,5 @@
 // When the announcement popup shows: once per version, and again after `day` days when `day` is above 0.
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 
 export const NOTICE_KEY = 'notice_json'
 

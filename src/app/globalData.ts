@@ -1,6 +1,6 @@
 // The application-wide state. It lives in memory only and starts afresh with every app start.
 import { reactive } from 'vue'
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 import { buildImgIcon, buildImgSend } from './carriers'
 
 export type DayRange = [string, string]

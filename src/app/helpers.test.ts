@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { dateUtil, debounce } from '../utils/common'
+import { dateUtil, debounce } from '../utils/time'
 import { buildImgIcon, buildImgSend, carrierCodes, sortName } from './carriers'
 import { empty, ownEmpty } from './empty'
 import { createGlobalData } from './globalData'

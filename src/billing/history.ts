@@ -1,5 +1,5 @@
 // The delivery history table's quick ranges: calendar days counted back from today, today included.
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 
 export const DATE_PRESETS = [
   { label: '今日', back: 0, last: 0 },

@@ -3,7 +3,7 @@
 // so no page shows NaN, Infinity or a float's drift.
 import { empty } from '../app/empty'
 import { toInt } from '../app/loose'
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 import {
   centsText,
   centsTrimmed,

@@ -1,5 +1,5 @@
 // The coin ledger's code tables and its first range.
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 import { firstLoad } from '../utils/firstLoad'
 
 export type Row = Record<string, unknown>

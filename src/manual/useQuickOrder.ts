@@ -14,7 +14,7 @@ import {
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { isAmountText } from '../app/amount'
-import { debounce } from '../utils/common'
+import { debounce } from '../utils/time'
 import { blankAddress, receiverFields, senderFields, type AddressRecord } from './orderForm'
 import { useProductGoods, type GoodsState } from './productGoods'
 import { QUICK_URL, quickSendFields, readFields, text, type QuickVariant } from './quickOrder'

@@ -1,6 +1,6 @@
 // The order records as the server sends them, and the small readers the order pages share.
 // Records are read-only views: orders change only through the order actions, then a reload.
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 import type { StatusCounterKey } from './statusCounters'
 
 type Num = number | string

@@ -1,7 +1,8 @@
 // Families of pages: many registry paths served by one shared component, each path with a descriptor
 // of plain data that says what differs. An area keeps its table in a module of its own, named
-// `<name>.family.ts` inside its package folder (`src/pageSend/carriers.family.ts`); the registry finds
-// it there and loads it when a page of its package is first opened, never at start-up.
+// `<name>.family.ts` inside its package folder (`src/pageSend/carriers.family.ts`); each of its pages'
+// registry rows names it (`family: 'carriers'`), and it is loaded when one of them first opens, never at
+// start-up.
 import type { Component } from 'vue'
 
 export interface PageFamily<D = unknown> {

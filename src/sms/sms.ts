@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { ajax, type ApiReply } from '../app/ajax'
 import { looseEq } from '../app/loose'
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 
 export interface SmsKind {
   code: string

@@ -2,7 +2,7 @@
 // figures can be checked without a page.
 import { empty } from '../app/empty'
 import { above, looseEq, toInt } from '../app/loose'
-import { dateUtil } from '../utils/common'
+import { dateUtil } from '../utils/time'
 import type { PlatformBinding } from './platforms'
 
 export interface OrderCountRecord {

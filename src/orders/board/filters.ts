@@ -1,7 +1,7 @@
 // The board's filters and counts as plain functions: what a list load sends, how the status row and the
 // day row read an answer, and whether a poll answer means the shown list is out of date.
 import { BOARD_TAB_SUMS, type OrderStatusCounters, type StatusCounterKey } from '../records'
-import { dateUtil } from '../../utils/common'
+import { dateUtil } from '../../utils/time'
 
 export type BoardView = 'now' | 'expect' | 'finish'
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { ajax, type ApiReply } from '../../app/ajax'
 import { above, looseEq, toInt } from '../../app/loose'
 import { toast } from '../../platform/ui'
-import { dateUtil } from '../../utils/common'
+import { dateUtil } from '../../utils/time'
 import type { BoardDisplaySettings, BoardState } from './state'
 
 export interface Option<V = string | number> {

@@ -8,7 +8,7 @@ import { createSubmitLock } from '../../app/submitLock'
 import { globalData } from '../../app/globalData'
 import { services } from '../../platform/services'
 import { modal, toast } from '../../platform/ui'
-import { dateUtil } from '../../utils/common'
+import { dateUtil } from '../../utils/time'
 import { imageSource, webAddress } from '../../utils/safeUrl'
 import { dial } from '../dial'
 import {

@@ -7,7 +7,7 @@ import { empty } from '../../app/empty'
 import { looseEq } from '../../app/loose'
 import type { PagerRecord } from '../../app/paging'
 import { usePagedList } from '../../common/pagedList'
-import { dateUtil } from '../../utils/common'
+import { dateUtil } from '../../utils/time'
 import { HISTORY_TAB_SUMS, strictSum, type OrderRecord, type OrderStatusCounters } from '../records'
 
 export interface HistoryTab {

@@ -3,7 +3,7 @@ import { fail, ok } from '../../../sandbox/core'
 import { findOrder, orderBook } from '../../../sandbox/routes/orders'
 import { setLocationChooser, type LocationChooser } from '../../platform/map/location'
 import { back } from '../../platform/runtime'
-import { dateUtil } from '../../utils/common'
+import { dateUtil } from '../../utils/time'
 import { gcjToBd } from '../../utils/coords'
 import { startHarness, type Harness } from '../../testing/harness'
 import {

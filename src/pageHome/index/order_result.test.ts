@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fail, ok, type SandboxRequest } from '../../../sandbox/core'
 import { findOrder } from '../../../sandbox/routes/orders'
 import { labelCode } from '../../../sandbox/routes/detail'
-import { dateUtil } from '../../utils/common'
+import { dateUtil } from '../../utils/time'
 import { startHarness, type Harness } from '../../testing/harness'
 
 let h: Harness

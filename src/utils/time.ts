@@ -1,4 +1,4 @@
-// Date texts and the tap debounce shared by many pages.
+// Date texts and the tap debounce that many pages share.
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
