@@ -1,18 +1,9 @@
-// The global components, registered under their names so any page may place them without an import.
-import type { App } from 'vue'
-import fooBar from './fooBar.vue'
-import noticeBar from './noticeBar.vue'
-import shopBar from './shopBar.vue'
-import serviceBar from './serviceBar.vue'
-import activeBar from './activeBar.vue'
+// What the app installs once at start-up. The bars (fooBar, shopBar, noticeBar, serviceBar, activeBar)
+// are imported by the pages that place them, so each page's code says what it uses, the type checker
+// sees their props, and a bar travels only with its pages.
 import { installLocationChooser } from '../platform/map/location'
 
-export function installGlobalComponents(app: App): void {
-  app.component('fooBar', fooBar)
-  app.component('noticeBar', noticeBar)
-  app.component('shopBar', shopBar)
-  app.component('serviceBar', serviceBar)
-  app.component('activeBar', activeBar)
+export function installAppParts(): void {
   // The place picker is a popup of its own; pages open it through chooseLocation().
   installLocationChooser()
 }
