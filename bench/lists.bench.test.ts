@@ -287,7 +287,14 @@ it(`${ROWS} rows in one answer: the client's long lists beside a bare Vant list,
   for (const road of ROADS) {
     await control('script', road.script)
     const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await draw(road, road.token === 'agent' ? agent : road.token))
+    try {
+      for (let i = 0; i < RUNS; i++) runs.push(await draw(road, road.token === 'agent' ? agent : road.token))
+    } catch (error) {
+      // One list that never draws is reported, and the others are still measured.
+      rows[road.name] = `not drawn: ${String(error).split('\n')[0].slice(0, 80)}`
+      await control('unscript', { path: road.script.path })
+      continue
+    }
     const at = median(runs.map((r) => r.at))
     if (road.name.startsWith('bare')) bare = at
     const heap = median(runs.map((r) => r.heap)) / 1048576
