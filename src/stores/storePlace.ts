@@ -6,6 +6,14 @@ import { filled, type Check } from '../app/checks'
 
 export const PLACE_MARKER = { iconPath: '/static/images/step/marker.png', width: 22, height: 32 }
 
+/** The one marker of a store's place on its small map; `extra` adds a picture or a callout. */
+export function placeMarker(
+  place: { latitude: number; longitude: number },
+  extra: Partial<MapMarker> = {},
+): MapMarker {
+  return { id: 1, latitude: place.latitude, longitude: place.longitude, width: 22, height: 32, ...extra }
+}
+
 export function useStorePlace(onPicked: (address: string) => void) {
   const location = reactive({
     name: null as string | null,
@@ -30,7 +38,7 @@ export function useStorePlace(onPicked: (address: string) => void) {
       location.lng = place.longitude
       location.lat = place.latitude
       onPicked(place.address)
-      markers.value = [{ id: 1, latitude: place.latitude, longitude: place.longitude, ...PLACE_MARKER }]
+      markers.value = [placeMarker(place, { iconPath: PLACE_MARKER.iconPath })]
     } catch {
       // A cancelled or failed pick changes nothing.
     }
