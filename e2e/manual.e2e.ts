@@ -14,7 +14,7 @@ async function openForm(): Promise<{ page: Page; close: () => Promise<void> }> {
   const board = await openBoard()
   await board.board.locator('.foo-bar__tab', { hasText: '自助下单' }).click()
   await waitForTop(board.page, FORM)
-  await form(board.page).locator('.make-new__sender').waitFor()
+  await form(board.page).locator('.order-sheet__sender').waitFor()
   return board
 }
 

@@ -15,7 +15,7 @@ describe('the older order form', () => {
     const board = await onTop(page, BOARD)
     await board.locator('.foo-bar__tab', { hasText: '自助下单' }).click()
     const f = await onTop(page, FORM)
-    await f.locator('.quick-order__sender').waitFor()
+    await f.locator('.order-sheet__sender').waitFor()
     await f.locator('.quick-order__link', { hasText: '常用' }).click()
     const list = await onTop(page, 'pageHome/index/address_list')
     await list.locator('.address-list__row', { hasText: '周一鸣' }).click()

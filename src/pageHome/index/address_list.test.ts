@@ -40,7 +40,7 @@ describe('the address list', () => {
 
   it('hands a sender back without a request, and the form reads with it', async () => {
     await h.open(FORM)
-    await h.tap('.make-new__mode', '帮我取货')
+    await h.tap('.order-sheet__mode', '帮我取货')
     await h.tap('.make-new__link', '更换地址')
     expect(h.text()).toContain('新增发货地址')
     await h.tap('.address-list__row', '青禾西溪仓')

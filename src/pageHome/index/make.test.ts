@@ -121,7 +121,7 @@ describe('make: read and quotes', () => {
         ],
       }),
     )
-    await h.tap('.quick-order__tab', '帮送')
+    await h.tap('.order-sheet__mode', '帮送')
     const early = release
     reads.push(
       readAnswer({
@@ -132,7 +132,7 @@ describe('make: read and quotes', () => {
       }),
     )
     quotes.uu = () => price(6)
-    await h.tap('.quick-order__tab', '帮送')
+    await h.tap('.order-sheet__mode', '帮送')
     early(price(99))
     await h.flush()
     expect(row('ss').textContent).not.toContain('99')
@@ -146,7 +146,7 @@ describe('make: read and quotes', () => {
     await start('pageHome/index/make')
     quotes.dada = () => ok({ data: { code: 1, result: '超出范围' } })
     quotes.ss = () => fail('余额不足')
-    await h.tap('.quick-order__tab', '帮送')
+    await h.tap('.order-sheet__mode', '帮送')
     expect(row('dada').textContent).toContain('超出范围')
     expect(row('ss').textContent).toContain('余额不足')
     expect(row('dada').classList.contains('carrier-row--checked')).toBe(false)
@@ -157,11 +157,11 @@ describe('make: read and quotes', () => {
   it('shows the tip without a carrier, and "立即授权" unless closed', async () => {
     await start('pageHome/index/make')
     reads.push(readAnswer({ deliverys: [], send_auth_close: 1 }))
-    await h.tap('.quick-order__tab', '帮送')
+    await h.tap('.order-sheet__mode', '帮送')
     expect(h.text()).toContain('您暂时还未授权配送平台')
     expect(h.text()).not.toContain('立即授权')
     reads.push(readAnswer({ deliverys: [] }))
-    await h.tap('.quick-order__tab', '帮送')
+    await h.tap('.order-sheet__mode', '帮送')
     await h.tap('.quick-order__link', '立即授权')
     expect(h.topPath).toBe('pageSend/send/list')
   })
@@ -191,7 +191,7 @@ describe('make: choice and options', () => {
   it('multi mode sends every ticked carrier, the smallest coin change, and stops with none', async () => {
     await start('pageHome/index/make')
     reads.push(readAnswer({ setting: { is_send_click: 1 } }))
-    await h.tap('.quick-order__tab', '帮送')
+    await h.tap('.order-sheet__mode', '帮送')
     await h.tap('.carrier-row[data-from="ss"]')
     expect(h.find('.quick-order__coin')?.textContent).toContain('-5')
     await h.tap('.carrier-row[data-from="dada"]')
@@ -334,7 +334,7 @@ describe('make: submit', () => {
 describe('make2 and make3', () => {
   it('make2: no tabs, both ids, goods rows, goods type and no is_now', async () => {
     await start('pageHome/index/make2')
-    expect(h.find('.quick-order__tab')).toBeNull()
+    expect(h.find('.order-sheet__mode')).toBeNull()
     expect(calls()[0]).toEqual(expect.objectContaining({ send_id: '', send_store_id: '' }))
     expect(calls()[0].is_change_send).toBeUndefined()
     expect(row('own').textContent).toContain('1860米')
@@ -361,7 +361,7 @@ describe('make2 and make3', () => {
     expect(f.is_now).toBeUndefined()
     expect(f.order_amount).toBeUndefined()
     expect(f.is_change_send).toBeUndefined()
-    await h.tap('.quick-order__main')
+    await h.tap('.order-sheet__sender .order-sheet__main')
     expect(h.topPath).toBe('pageHome/index/shop_address')
   })
 
@@ -371,7 +371,7 @@ describe('make2 and make3', () => {
     })
     await start('pageHome/index/make3')
     reads.push(readAnswer({ is_agent_coin: 0 }))
-    await h.tap('.quick-order__main')
+    await h.tap('.order-sheet__sender .order-sheet__main')
     expect(h.topPath).toBe('pageHome/index/address_list')
     await back()
     await h.flush()

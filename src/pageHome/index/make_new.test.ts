@@ -108,11 +108,11 @@ describe('opening the form', () => {
     await h.open(PAGE)
     await tapTab('堂食下单')
     expect(h.text()).toContain('桌号选择')
-    await h.tap('.make-new__mode', '帮我取货')
+    await h.tap('.order-sheet__mode', '帮我取货')
     expect(h.find('.make-new__tab--on')?.textContent).toBe('配送到家')
     expect(h.text()).not.toContain('顾客自提')
     expect(h.text()).not.toContain('堂食下单')
-    expect(h.find('.make-new__mark')?.textContent).toBe('取')
+    expect(h.find('.order-sheet__sender .order-sheet__mark')?.textContent).toBe('取')
     expect(h.text()).toContain('更换地址')
   })
 
