@@ -95,7 +95,7 @@ export default function install(sb: Sandbox): void {
   sb.state.rules = new Map<number, RuleState>()
   const mine = (account: { current_store: number }) => ruleState(sb, account.current_store)
 
-  sb.route(
+  sb.typedRoute(
     'store/get_status',
     withAccount((account) => {
       const st = mine(account)
@@ -109,7 +109,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'store/auto_appoint',
     withAccount((account, req) => {
       const st = mine(account)
@@ -139,7 +139,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'send/auto_price',
     withAccount((account, req) => {
       const st = mine(account)
@@ -163,7 +163,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'store/auto_delay',
     withAccount((account, req) => {
       const st = mine(account)
@@ -185,7 +185,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'store/auto_tips',
     withAccount((account, req) => {
       const st = mine(account)
@@ -208,7 +208,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'store/auto_resend',
     withAccount((account, req) => {
       const st = mine(account)
@@ -221,7 +221,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'store/arrived_set',
     withAccount((account, req) => {
       const st = mine(account)
@@ -234,7 +234,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'send/send_remark',
     withAccount((account, req) => {
       const st = mine(account)
@@ -251,7 +251,7 @@ export default function install(sb: Sandbox): void {
     }),
   )
 
-  sb.route(
+  sb.typedRoute(
     'store/send_set_default',
     withAccount((_account, req) => {
       // The dispatch dialog preselects the same code, so it lives with the dispatch module.

@@ -7,8 +7,16 @@ import type { CatalogueReplies } from './catalogue'
 import type { DispatchReplies } from './dispatch'
 import type { MergedReplies } from './merged'
 import type { OrderReplies } from './orders'
+import type { RuleReplies } from './rules'
 
 export interface ApiReplies
-  extends OrderReplies, DispatchReplies, CatalogueReplies, CarrierReplies, AccountReplies, MergedReplies {}
+  extends
+    OrderReplies,
+    DispatchReplies,
+    CatalogueReplies,
+    CarrierReplies,
+    AccountReplies,
+    MergedReplies,
+    RuleReplies {}
 
 export type ReplyOf<P extends keyof ApiReplies> = ApiReplies[P]
