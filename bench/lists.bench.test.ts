@@ -127,6 +127,7 @@ const ROADS: Road[] = [
         remaining: String(1000 + i),
         remark: `订单 ${i}`,
       }),
+      'finances',
     ],
     [
       'coin ledger (pageService/service/record)',
@@ -166,6 +167,7 @@ const ROADS: Road[] = [
         nickname: `店员 ${i}`,
         mobile: '13800000000',
       }),
+      'users',
     ],
     [
       'order history (pageHome/index/search)',
@@ -239,13 +241,13 @@ const ROADS: Road[] = [
 ]
 
 /** Roads of paged lists: one answer of every row, on the last page. */
-function paged(rows: [string, string, string, string, (i: number) => unknown][]): Road[] {
-  return rows.map(([name, path, target, endpoint, row], i) => ({
+function paged(rows: [string, string, string, string, (i: number) => unknown, string?][]): Road[] {
+  return rows.map(([name, path, target, endpoint, row, key = 'datas'], i) => ({
     name,
     url: `/?lists=${3 + i}#/${path}`,
     target,
     token: DEMO_TOKEN,
-    script: { path: endpoint, answer: { code: '0', datas: many(row), pager } },
+    script: { path: endpoint, answer: { code: '0', [key]: many(row), pager } },
   }))
 }
 
