@@ -4,7 +4,7 @@ import { familyRecord } from '../../sandbox/families'
 import { back } from '../platform/runtime'
 import { startHarness, type Harness } from '../testing/harness'
 import { pickOption, pickerShows } from '../testing/picker'
-import { rightsAddress, rightsLines } from '../carriers/rights'
+import { rightsAddress, rightsLines } from './rights'
 import type { CarrierRightsRecord } from '../api/carriers'
 
 // The SF settings page with its rights and application offer, and the two Fengniao pages with their shop.

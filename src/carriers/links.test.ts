@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fail, ok } from '../../../sandbox/core'
-import { back } from '../../platform/runtime'
-import { startHarness, type Harness } from '../../testing/harness'
+import { fail, ok } from '../../sandbox/core'
+import { back } from '../platform/runtime'
+import { startHarness, type Harness } from '../testing/harness'
 
 // The authorisation link, its intro page and the carrier recharge by pay link.
 let h: Harness

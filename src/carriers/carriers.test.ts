@@ -5,10 +5,10 @@ import { ssServicePhone } from '../config'
 import { back, pageMeta } from '../platform/runtime'
 import { startHarness, type Harness } from '../testing/harness'
 import { pickOption, pickerShows } from '../testing/picker'
-import { switchValue } from '../carriers/page'
-import { CARRIER_PAGES } from './carriers.family'
+import { switchValue } from './page'
+import { CARRIER_PAGES } from '../pageSend/carriers.family'
 import { buildImgIcon } from '../app/carriers'
-import { authEndpointFor, listPageFor } from '../carriers/links'
+import { authEndpointFor, listPageFor } from './links'
 import { carrierEntries } from '../../sandbox/routes/carriers'
 
 // The carrier settings pages: one shared page over a row per carrier.
