@@ -1,7 +1,8 @@
 // The heaviest pages on the production build in chromium at 4× CPU, opened from the launch address on
 // top of the signed-in board: how long until their content is usable, on a first visit (cold: nothing
 // cached) and on a second one in the same browser (warm), and how long their DOM keeps changing after
-// that (a page that draws once settles at once).
+// that in the document's body (a page that draws once settles at once; a popup or a toast it opens
+// counts, with its transition).
 import { afterAll, beforeAll, it } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { DEMO_TOKEN, launch, median, phoneContext } from './browser'
@@ -44,8 +45,10 @@ const PAGES = [
 async function watchMutations(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const w = window as unknown as { __usableAt?: number; __lastChange?: number }
-    new MutationObserver(() => {
-      if (w.__usableAt !== undefined) w.__lastChange = performance.now()
+    // The head is left out: the packages fetched ahead add their preload links there meanwhile.
+    new MutationObserver((list) => {
+      if (w.__usableAt === undefined) return
+      if (list.some((m) => m.target !== document.head)) w.__lastChange = performance.now()
     }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
   })
 }
