@@ -8,7 +8,7 @@ export interface DocumentPage {
 }
 
 export default definePageFamily<DocumentPage>({
-  component: () => import('./components/DocumentPage.vue'),
+  component: () => import('../common/DocumentPage.vue'),
   pages: {
     'pageHome/index/privacy': { src: `${siteBase}index/privacy_other?type=lmsp` },
     'pageHome/index/treaty': { src: `${siteBase}index/treaty_other?type=lmsp` },

@@ -4,7 +4,7 @@ import { definePageFamily } from '../platform/pageFamily'
 import type { QuickVariant } from '../manual/quickOrder'
 
 export default definePageFamily<QuickVariant>({
-  component: () => import('./components/QuickOrderPage.vue'),
+  component: () => import('../manual/QuickOrderPage.vue'),
   pages: {
     'pageHome/index/make': {
       tabs: true,

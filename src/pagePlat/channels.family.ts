@@ -17,7 +17,7 @@ export interface ChannelPage {
 }
 
 export default definePageFamily<ChannelPage>({
-  component: () => import('./components/ChannelSettings.vue'),
+  component: () => import('../stores/ChannelSettings.vue'),
   pages: {
     'pagePlat/plat/douyin_set': {
       read: 'auth/douyin',

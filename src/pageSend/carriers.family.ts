@@ -636,6 +636,6 @@ function merchantCode(code: string, endpoint: string): CarrierPage {
 }
 
 export default definePageFamily<CarrierPage>({
-  component: () => import('./components/CarrierSettingsPage.vue'),
+  component: () => import('../carriers/CarrierSettingsPage.vue'),
   pages: CARRIER_PAGES,
 })
