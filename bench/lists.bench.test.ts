@@ -3,7 +3,7 @@
 // the heap after a collection, and the DOM nodes.
 import { afterAll, beforeAll, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { benchURL, DEMO_TOKEN, launch, median, phoneContext } from './browser'
+import { benchURL, DEMO_TOKEN, launch, median, percentile, phoneContext } from './browser'
 import { report } from './report'
 
 const ROWS = 1000
@@ -278,8 +278,26 @@ async function draw(road: Road, token: string | null) {
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
+  // A tap on a row in the middle of the screen: Event Timing's duration, from the touch to the next
+  // paint (what the row opens, a page or a sheet, is drawn after that paint).
+  await page.evaluate(() => {
+    const w = window as unknown as { __taps: number[] }
+    w.__taps = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[])
+        if (e.interactionId) w.__taps.push(e.duration)
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
+  })
+  const rows = page.locator(road.target)
+  const count = await rows.count()
+  await rows.nth(Math.min(2, Math.max(0, count - 1))).tap()
+  await page.waitForTimeout(1000)
+  const tap = await page.evaluate(() => {
+    const taps = (window as unknown as { __taps: number[] }).__taps
+    return taps.length ? Math.max(...taps) : 16
+  })
   await context.close()
-  return { at, heap: heap.usedSize, nodes: dom.nodes }
+  return { at, heap: heap.usedSize, nodes: dom.nodes, tap }
 }
 
 it(`${ROWS} rows in one answer: the client's long lists beside a bare Vant list, CPU 4x slower`, async () => {
@@ -301,12 +319,19 @@ it(`${ROWS} rows in one answer: the client's long lists beside a bare Vant list,
     if (road.name.startsWith('bare')) bare = at
     const heap = median(runs.map((r) => r.heap)) / 1048576
     const nodes = median(runs.map((r) => r.nodes))
+    const tap = percentile(
+      runs.map((r) => r.tap),
+      75,
+    )
     const ratio = bare ? ` (${(at / bare).toFixed(2)}×)` : ''
-    rows[road.name] = `drawn ${at.toFixed(0)} ms${ratio}, heap ${heap.toFixed(1)} MB, ${nodes} DOM nodes`
+    rows[road.name] =
+      `drawn ${at.toFixed(0)} ms${ratio}, heap ${heap.toFixed(1)} MB, ${nodes} DOM nodes, ` +
+      `row tap to next paint p75 ${tap.toFixed(0)} ms`
     await control('unscript', { path: road.script.path })
   }
   report(
-    `${ROWS} rows in one answer (median of ${RUNS}; goal within 1.3× the bare list, < 12 MB, < 16k nodes)`,
+    `${ROWS} rows in one answer (median of ${RUNS}; goal within 1.3× the bare list, < 12 MB, < 16k nodes, ` +
+      'a row tap ≤ 150 ms)',
     rows,
   )
 })
