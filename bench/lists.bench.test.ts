@@ -284,7 +284,7 @@ async function draw(road: Road, token: string | null) {
     const w = window as unknown as { __taps: number[] }
     w.__taps = []
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as PerformanceEventTiming[])
+      for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[])
         if (e.interactionId) w.__taps.push(e.duration)
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
   })
