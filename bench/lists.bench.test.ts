@@ -278,7 +278,7 @@ async function draw(road: Road, token: string | null) {
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   const dom = (await cdp.send('Memory.getDOMCounters')) as { nodes: number }
-  // A tap on a row in the middle of the screen: Event Timing's duration, from the touch to the next
+  // A tap on a row: Event Timing's duration, from the touch to the next
   // paint (what the row opens, a page or a sheet, is drawn after that paint).
   await page.evaluate(() => {
     const w = window as unknown as { __taps: number[] }
@@ -288,9 +288,8 @@ async function draw(road: Road, token: string | null) {
         if (e.interactionId) w.__taps.push(e.duration)
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
   })
-  const rows = page.locator(road.target)
-  const count = await rows.count()
-  await rows.nth(Math.min(2, Math.max(0, count - 1))).tap()
+  // The first row: whatever the page pins over its foot (a tab bar, a button) cannot cover it.
+  await page.locator(road.target).first().tap({ force: true })
   await page.waitForTimeout(1000)
   const tap = await page.evaluate(() => {
     const taps = (window as unknown as { __taps: number[] }).__taps
