@@ -288,8 +288,8 @@ async function draw(road: Road, token: string | null) {
         if (e.interactionId) w.__taps.push(e.duration)
     }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
   })
-  // The first row: whatever the page pins over its foot (a tab bar, a button) cannot cover it.
-  await page.locator(road.target).first().tap({ force: true })
+  // The first row shown (the board beneath a page has cards too): nothing pinned at the foot covers it.
+  await page.locator(road.target).filter({ visible: true }).first().tap({ force: true })
   await page.waitForTimeout(1000)
   const tap = await page.evaluate(() => {
     const taps = (window as unknown as { __taps: number[] }).__taps
