@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
 import { above, isSuccessCode, toInt } from '../app/loose'
-import { makeRow } from '../orders/dispatch/useDispatch'
+import { makeRow } from '../orders/dispatch/quotes'
 import {
   quoteTexts,
   type CarrierEntry,

@@ -7,7 +7,7 @@ import { above, isSuccessCode, looseEq } from '../app/loose'
 import { relaunch } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { TIPS } from '../orders/actions/tips'
-import { makeRow } from '../orders/dispatch/useDispatch'
+import { makeRow } from '../orders/dispatch/quotes'
 import {
   DADA_FAMILY,
   FENGNIAO_FAMILY,

@@ -1,10 +1,11 @@
 // The dispatch dialog's state and steps: opening for one order, a quote from every carrier at once,
-// the first choice, the re-quote, the choices below the list and the submit under its own lock.
+// the first choice, the re-quote, the choices below the list and the submit under its own lock. What a
+// quote does to a row and to the dialog's fields is in quotes.ts.
 import { computed, reactive, shallowRef, type Ref } from 'vue'
 import { ajax, ajaxState } from '../../app/ajax'
 import { empty } from '../../app/empty'
 import { globalData } from '../../app/globalData'
-import { above, looseEq, toInt } from '../../app/loose'
+import { looseEq, toInt } from '../../app/loose'
 import { createSubmitLock } from '../../app/submitLock'
 import { push } from '../../platform/runtime'
 import { services } from '../../platform/services'
@@ -13,12 +14,10 @@ import { toast } from '../../platform/ui'
 import { webAddress } from '../../utils/safeUrl'
 import type { OrderRecord } from '../records'
 import { buildDispatchForm, resendValue, visibleRows, type DispatchChoices } from './form'
+import { isDelayed, makeRow, priceRow, readRiderCode, takeExtras } from './quotes'
 import { dayTexts, slotsFor, todaySlots, type TimeChoice } from './timeSlots'
 import {
   DADA_FAMILY,
-  FENGNIAO_FAMILY,
-  LOADING_TEXT,
-  quoteTexts,
   type CarrierQuote,
   type CarrierRightsRecord,
   type CarrierRow,
@@ -35,43 +34,6 @@ import {
 export const ENDPOINT = 'order/send_appoint'
 export const RELOAD_MS = 1000
 export const SCAN_FAILED = '识别失败,请重新扫码'
-
-/** The price of a quote: its amount when above 0, else 0. */
-function price(value: unknown): number {
-  return above(value, 0) ? Number(value) : 0
-}
-
-/** A carrier row before its quote; the own fleet's detail is its distance. */
-export function makeRow(entry: CarrierRow | Record<string, any>, distance: unknown): CarrierRow {
-  return reactive({
-    ...(entry as CarrierRow),
-    detail: entry.from === 'own' ? `${distance ?? ''}米` : LOADING_TEXT,
-    amount: 0,
-    discount: 0,
-    disabled: false,
-    checked: false,
-    css: '',
-    is_activity: false,
-    activity: '',
-    activity_name: '',
-  }) as CarrierRow
-}
-
-const isDelayed = (row: CarrierRow): boolean => above(row.is_delay, 0)
-
-/** The SF rider's QR text as a payload, or null when it is not a JSON object with a token. */
-export function readRiderCode(text: string): RiderQrPayload | null {
-  let value: unknown
-  try {
-    value = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
-  const token = (value as Record<string, unknown>).token
-  if ((typeof token !== 'string' && typeof token !== 'number') || token === '') return null
-  return { ...(value as Record<string, unknown>), token: String(token) } as RiderQrPayload
-}
 
 export interface UseDispatchOptions {
   variant: DispatchVariant
@@ -292,41 +254,12 @@ export function useDispatch(options: UseDispatchOptions) {
       row.detail = detail
       return
     }
-    row.amount = price(q.amount)
-    row.discount = q.discount === undefined || q.discount === null ? 0 : Number(q.discount) || 0
-    Object.assign(row, quoteTexts(q))
-    applyExtras(row.from, q)
+    priceRow(row, q)
+    takeExtras(state, row.from, q)
     row.disabled = false
     row.css = ''
     row.detail = detail
     if (state.is_add !== 0 && !isDelayed(row)) row.checked = true
-  }
-
-  function applyExtras(code: string, q: CarrierQuote): void {
-    if (code === 'daown' || code === 'da' || (code === 'dada' && q.transporters)) {
-      state.transporters = Array.isArray(q.transporters) ? [...q.transporters] : []
-      // A shorter list than before must not leave the choice pointing past its end.
-      if (state.transporterIndex >= state.transporters.length) state.transporterIndex = 0
-      state.is_direct_show = above(q.is_direct, 0)
-      state.is_direct_delivery = looseEq(q.is_direct, 2) ? 1 : 0
-      state.is_delivery_tool_show = above(q.is_delivery_tool, 0)
-    }
-    if (code === 'uu') {
-      state.uu = {
-        price_token: q.price_token ?? '',
-        total_money: q.total_money ?? '',
-        amount: q.amount ?? '',
-        discount: q.discount ?? '',
-        distance: q.distance2 ?? '',
-      }
-    }
-    if (code === 'sf') {
-      state.sf_is_direct_show = above(q.is_direct, 0)
-      state.sf_is_direct_delivery = looseEq(q.is_direct, 2) ? 1 : 0
-      state.sf_is_delivery_tool_show = above(q.is_delivery_tool, 0)
-      if (q.quity) state.sf_quity = q.quity
-    }
-    if (FENGNIAO_FAMILY.includes(code)) state.send_type = Array.isArray(q.send_type) ? q.send_type : []
   }
 
   /** Asks the chosen carrier again with the current option boxes. */
@@ -349,9 +282,7 @@ export function useDispatch(options: UseDispatchOptions) {
       for (const row of rows.value) {
         if (row.from !== code) continue
         if (!isDelayed(row)) row.checked = true
-        row.amount = price(q.amount)
-        row.discount = q.discount === undefined || q.discount === null ? 0 : Number(q.discount) || 0
-        Object.assign(row, quoteTexts(q))
+        priceRow(row, q)
         row.disabled = false
         row.css = looseEq(q.code, '0') ? '' : 'error'
         row.detail = q.result === undefined || q.result === null ? '' : String(q.result)
