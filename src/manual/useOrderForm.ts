@@ -10,17 +10,16 @@ import { systemInfo } from '../platform/system'
 import { toast } from '../platform/ui'
 import { pickPlace, smartPaste } from './capture'
 import { useProductGoods } from './productGoods'
+import { useVoucherCodes } from './voucherCodes'
 import {
   DEFAULT_TABS,
   PICKUP_STATE,
-  addToAmount,
   blankAddress,
   blankVoucher,
   orderCheck,
   readDefaultChoice,
   saveFields,
   splitPhone,
-  voucherTotal,
   type AddressRecord,
   type OrderDraft,
   type PickedProduct,
@@ -219,56 +218,7 @@ export function useOrderForm() {
   const goods = useProductGoods(state, ajaxState)
   const { search, optionTexts, addPro, addTyped, plus, minus, removePro } = goods
 
-  async function getCodeInput(i: number): Promise<void> {
-    const box = state.codes[i]
-    if (!box || box.is_code) return
-    const text = box.input
-    if (!text) return toast({ title: '请输入团购券码', icon: 'none' })
-    if (state.codes.length > 1 && state.codes.some((b, j) => j !== i && b.code === text))
-      return toast({ title: '请勿输入相同团购券码', icon: 'none' })
-    await ajax<ApiReply & { products?: VoucherBox['products'] }>(
-      'record/code',
-      { code: text, source: state.source },
-      (reply) => {
-        if (!Array.isArray(reply.products) || state.codes[i] !== box) return
-        box.code = text
-        box.is_code = true
-        box.products = reply.products
-        state.order_amount = addToAmount(state.order_amount, voucherTotal(box))
-      },
-    )
-  }
-
-  function addCode(): void {
-    const last = state.codes[state.codes.length - 1]
-    if (!last?.is_code) return toast({ title: '请先在已有券码框内填写券码', icon: 'none' })
-    state.codes.push(blankVoucher())
-  }
-
-  function removeCode(i: number): void {
-    const box = state.codes[i]
-    // A verified box's products leave the amount with it.
-    if (box?.is_code) state.order_amount = addToAmount(state.order_amount, -voucherTotal(box))
-    if (state.codes.length <= 1) {
-      state.codes = [blankVoucher()]
-      return toast({ title: '至少填写一个券码', icon: 'none' })
-    }
-    state.codes.splice(i, 1)
-  }
-
-  function voucherSettings(): void {
-    const tab = state.tabs.find((t) => t.source === state.source)
-    // A tab that the server did not send carries no binding: there is nothing to set up yet.
-    if (!tab || tab.id === undefined) return
-    if (empty(tab.is_auth) || looseEq(tab.is_auth, 0)) {
-      void push(`/pagePlat/plat/auth_tip?plat_id=${encodeURIComponent(String(tab.id))}`)
-      return
-    }
-    if (state.source === 'douyin')
-      void push(`/pagePlat/plat/douyin_set?plat_id=${encodeURIComponent(String(tab.id))}`)
-    else if (state.source === 'mttg')
-      void push(`/pagePlat/plat/mttg_set?plat_id=${encodeURIComponent(String(tab.id))}`)
-  }
+  const { getCodeInput, addCode, removeCode, voucherSettings } = useVoucherCodes(state)
 
   function openReceivers(): void {
     state.takeReceiver = true
