@@ -81,10 +81,15 @@ describe('order pages', () => {
     const answered = page.waitForResponse((res) => res.url().includes('order/history'))
     await history.locator('.history-page__search-icon').click()
     await answered
-    await expect.poll(() => cards.count(), { timeout: 30000 }).toBeLessThan(all)
-    const found = await cards.locator('.order-card__phone').allTextContents()
-    expect(found.length).toBeGreaterThan(0)
-    for (const text of found) expect(text).toContain(phoneText)
+    // The list empties at the tap and fills from the answer: wait for its rows, each with the phone.
+    const phones = () => cards.locator('.order-card__phone').allTextContents()
+    await expect
+      .poll(async () => {
+        const found = await phones()
+        return found.length > 0 && found.every((text) => text.includes(phoneText))
+      })
+      .toBe(true)
+    expect((await phones()).length).toBeLessThan(all)
     expect(await history.locator('.history-page__search input').inputValue()).toBe('')
     const searched = (await forms('order/history')).filter((f) => f.search === phoneText)
     expect(searched[0]).toMatchObject({ page: '1', send_status: '', plat_id: '' })
