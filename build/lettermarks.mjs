@@ -110,6 +110,8 @@ const FILES = [
     'youzan',
   ]),
   ...list('public/static/images/send', [
+    'haoji',
+    'uu',
     'apt',
     'bl',
     'ccks',

@@ -34,6 +34,7 @@ const GLYPHS = {
   'static/images/check.png': ['success', GREEN],
   'static/images/finish-icon2.png': ['checked', GREEN],
   'pageSend/static/images/icon/icon-choice.png': ['checked', ORANGE],
+  'pageSend/static/images/icon-choice.png': ['checked', ORANGE],
   'static/images/selectIcon.png': ['arrow-down', GREY],
   'static/images/icon/printer.png': ['printer', GREY],
   'static/images/icon/printer_b.png': ['printer', ORANGE],
@@ -58,6 +59,9 @@ const GLYPHS = {
   'static/images/service/scan.png': ['scan', GREY],
   'static/images/print.png': ['printer', LIGHT],
   'static/images/vip/cash.png': ['points', GOLD],
+  // The merged account's balance and its way to pay (a wallet, never a payment company's mark).
+  'pageSend/static/images/icon-money.png': ['balance-o', '#ffffff'],
+  'pageSend/static/images/icon-wx.png': ['paid', GREEN],
 }
 
 /** Path under public/ → Vant icon name and the tile's colour. */
@@ -261,6 +265,27 @@ const DRAWINGS = {
     640,
     200,
     '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffd36b"/><stop offset="1" stop-color="#f0a020"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/><circle cx="560" cy="40" r="90" fill="#fff" opacity=".15"/>',
+  ),
+  'pageSend/static/images/rechargeBg.png': svg(
+    640,
+    200,
+    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4d8dff"/><stop offset="1" stop-color="#2f6bff"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/><circle cx="560" cy="40" r="90" fill="#fff" opacity=".12"/>',
+  ),
+  // The store hub's further platforms under "更多授权": plain platform tiles.
+  'static/images/plat/p5.png': svg(
+    96,
+    96,
+    `<rect width="96" height="96" rx="22" fill="${TEAL}"/>` + text(48, 62, 40, '#fff', '+', 700),
+  ),
+  'static/images/plat/p6.png': svg(
+    96,
+    96,
+    `<rect width="96" height="96" rx="22" fill="${PURPLE}"/>` + text(48, 62, 40, '#fff', '+', 700),
+  ),
+  'static/images/plat/p7.png': svg(
+    96,
+    96,
+    `<rect width="96" height="96" rx="22" fill="${GOLD}"/>` + text(48, 62, 40, '#fff', '+', 700),
   ),
   'static/images/vip/gray.png': svg(
     640,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
@@ -35,5 +35,41 @@ describe('the pictures under public/', () => {
   it('are pictures, not the one-colour dots a stand-in was', () => {
     // A flat disc of one colour compresses to a few hundred bytes; every drawing carries more.
     expect(files.filter((f) => statSync(f).size < 400)).toEqual([])
+  })
+})
+
+describe('the pictures the app names', () => {
+  const sources = filesUnder('src').filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f))
+  const PICTURE = /^\/(static|page[A-Za-z]+)\/[\w./-]+\.(png|jpe?g)$/
+
+  /** Literal paths, and `${NAME}file.png` where NAME is a path the same file spells out. */
+  function named(file: string): string[] {
+    const text = readFileSync(file, 'utf8')
+    const literal = [...text.matchAll(/['"`(](\/(?:static|page[A-Za-z]+)\/[\w./-]+\.(?:png|jpe?g))/g)].map(
+      (m) => m[1],
+    )
+    const prefixes = new Map(
+      [...text.matchAll(/const (\w+) = '(\/(?:static|page[A-Za-z]+)\/[\w./-]*\/)'/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    )
+    const built = [...text.matchAll(/\$\{(\w+)\}([\w.-]+\.(?:png|jpe?g))/g)]
+      .filter((m) => prefixes.has(m[1]))
+      .map((m) => `${prefixes.get(m[1])}${m[2]}`)
+    // A family table's rows name their carrier logo by file name beside the prefix.
+    const logos = prefixes.has('LOGOS')
+      ? [...text.matchAll(/^\s+'([\w-]+\.png)',$/gm)].map((m) => `${prefixes.get('LOGOS')}${m[1]}`)
+      : []
+    return [...literal, ...built, ...logos].filter((p) => PICTURE.test(p))
+  }
+
+  it('exist under public/, so no page shows a broken picture', () => {
+    const missing = sources.flatMap((file) =>
+      named(file)
+        .filter((path) => !existsSync(join(PUBLIC, path)))
+        .map((path) => `${relative('src', file)}: ${path}`),
+    )
+    expect(missing).toEqual([])
   })
 })
