@@ -8,7 +8,8 @@ import { pickOption, pickerShows } from '../testing/picker'
 import { switchValue } from './page'
 import { CARRIER_PAGES } from '../pageSend/carriers.family'
 import { buildImgIcon } from '../app/carriers'
-import { authEndpointFor, listPageFor } from './links'
+import { authEndpointFor } from './links'
+import { listPageFor } from './listPages'
 import { carrierEntries } from '../../sandbox/routes/carriers'
 
 // The carrier settings pages: one shared page over a row per carrier.
