@@ -161,6 +161,31 @@ const barcode = (x, y, h) => {
   return out
 }
 
+/** A dish with no picture of its own. */
+const DISH = svg(
+  160,
+  160,
+  '<rect width="160" height="160" rx="16" fill="#f7f8fa"/>' +
+    '<path d="M32 88 a48 40 0 0 0 96 0 Z" fill="#ffd8b8"/>' +
+    '<rect x="26" y="84" width="108" height="8" rx="4" fill="#ff9f5a"/>' +
+    '<path d="M62 72 q6 -14 0 -28 M80 72 q6 -14 0 -28 M98 72 q6 -14 0 -28" stroke="#c8c9cc" stroke-width="4" fill="none" stroke-linecap="round"/>',
+)
+
+/** A header band: a diagonal gradient with soft light circles ([cx, cy, r, opacity]). */
+const band = (from, to, circles) =>
+  svg(
+    640,
+    200,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/>` +
+      circles
+        .map(([cx, cy, r, o]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity="${o}"/>`)
+        .join(''),
+  )
+
+/** A platform tile with a plus, for the further platforms. */
+const plusTile = (fill) =>
+  svg(96, 96, `<rect width="96" height="96" rx="22" fill="${fill}"/>` + text(48, 62, 40, '#fff', '+', 700))
+
 /** Path under public/ → an SVG drawing. */
 const DRAWINGS = {
   // The printer's label, as found under the printer: its code and SN, framed where to look.
@@ -193,23 +218,8 @@ const DRAWINGS = {
       '<circle cx="170" cy="40" r="6" fill="none" stroke="#c8c9cc" stroke-width="3"/>' +
       '<path d="M70 36 l8 8 M78 36 l-8 8" stroke="#c8c9cc" stroke-width="3" stroke-linecap="round"/>',
   ),
-  // A dish with no picture of its own.
-  'static/images/group/food.png': svg(
-    160,
-    160,
-    '<rect width="160" height="160" rx="16" fill="#f7f8fa"/>' +
-      '<path d="M32 88 a48 40 0 0 0 96 0 Z" fill="#ffd8b8"/>' +
-      '<rect x="26" y="84" width="108" height="8" rx="4" fill="#ff9f5a"/>' +
-      '<path d="M62 72 q6 -14 0 -28 M80 72 q6 -14 0 -28 M98 72 q6 -14 0 -28" stroke="#c8c9cc" stroke-width="4" fill="none" stroke-linecap="round"/>',
-  ),
-  'static/images/newIcon7.png': svg(
-    160,
-    160,
-    '<rect width="160" height="160" rx="16" fill="#f7f8fa"/>' +
-      '<path d="M32 88 a48 40 0 0 0 96 0 Z" fill="#ffd8b8"/>' +
-      '<rect x="26" y="84" width="108" height="8" rx="4" fill="#ff9f5a"/>' +
-      '<path d="M62 72 q6 -14 0 -28 M80 72 q6 -14 0 -28 M98 72 q6 -14 0 -28" stroke="#c8c9cc" stroke-width="4" fill="none" stroke-linecap="round"/>',
-  ),
+  'static/images/group/food.png': DISH,
+  'static/images/newIcon7.png': DISH,
   // Where the store's logo goes: a dashed frame with a camera.
   'pageHome/static/images/upImage.png': svg(
     160,
@@ -256,42 +266,17 @@ const DRAWINGS = {
       '<path d="M15 32 L21 20 H31 L35 32 M21 20 L26 32 H15 M19 16 H24 M29 15 H34" fill="none" stroke="#fff" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"/>',
   ),
   // Header bands: the store card's, the points card's, the level card's.
-  'static/images/store/code_head.png': svg(
-    640,
-    200,
-    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff9f5a"/><stop offset="1" stop-color="#ff6a00"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/><circle cx="560" cy="40" r="90" fill="#fff" opacity=".12"/><circle cx="600" cy="170" r="60" fill="#fff" opacity=".1"/>',
-  ),
-  'static/images/vip/frame.png': svg(
-    640,
-    200,
-    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffd36b"/><stop offset="1" stop-color="#f0a020"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/><circle cx="560" cy="40" r="90" fill="#fff" opacity=".15"/>',
-  ),
-  'pageSend/static/images/rechargeBg.png': svg(
-    640,
-    200,
-    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4d8dff"/><stop offset="1" stop-color="#2f6bff"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/><circle cx="560" cy="40" r="90" fill="#fff" opacity=".12"/>',
-  ),
+  'static/images/store/code_head.png': band('#ff9f5a', '#ff6a00', [
+    [560, 40, 90, 0.12],
+    [600, 170, 60, 0.1],
+  ]),
+  'static/images/vip/frame.png': band('#ffd36b', '#f0a020', [[560, 40, 90, 0.15]]),
+  'pageSend/static/images/rechargeBg.png': band('#4d8dff', '#2f6bff', [[560, 40, 90, 0.12]]),
   // The store hub's further platforms under "更多授权": plain platform tiles.
-  'static/images/plat/p5.png': svg(
-    96,
-    96,
-    `<rect width="96" height="96" rx="22" fill="${TEAL}"/>` + text(48, 62, 40, '#fff', '+', 700),
-  ),
-  'static/images/plat/p6.png': svg(
-    96,
-    96,
-    `<rect width="96" height="96" rx="22" fill="${PURPLE}"/>` + text(48, 62, 40, '#fff', '+', 700),
-  ),
-  'static/images/plat/p7.png': svg(
-    96,
-    96,
-    `<rect width="96" height="96" rx="22" fill="${GOLD}"/>` + text(48, 62, 40, '#fff', '+', 700),
-  ),
-  'static/images/vip/gray.png': svg(
-    640,
-    200,
-    '<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5c6270"/><stop offset="1" stop-color="#323842"/></linearGradient></defs><rect width="640" height="200" fill="url(#b)"/><circle cx="560" cy="40" r="90" fill="#fff" opacity=".08"/>',
-  ),
+  'static/images/plat/p5.png': plusTile(TEAL),
+  'static/images/plat/p6.png': plusTile(PURPLE),
+  'static/images/plat/p7.png': plusTile(GOLD),
+  'static/images/vip/gray.png': band('#5c6270', '#323842', [[560, 40, 90, 0.08]]),
 }
 
 const GLYPH_SIZE = 64
