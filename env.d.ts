@@ -33,3 +33,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// A family table's index, worked out at build time (build/familyIndex.ts).
+declare module 'virtual:family-index/pageSend/carriers' {
+  const index: typeof import('./src/pageSend/carriers.family').index
+  export default index
+}

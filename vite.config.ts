@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 import { vantStyles } from './build/vantStyles.ts'
 import { firstScreens } from './build/firstScreens.ts'
+import { familyIndex } from './build/familyIndex.ts'
 import { FIRST_LIST_FORM, FIRST_SCREEN_KEY } from './src/orders/board/firstForm.ts'
 
 // The first screens (the order board with a stored token, else the login page) and the modules each
@@ -112,6 +113,8 @@ export default defineConfig(({ command, mode }) => ({
   // The sandbox answers only in dev and preview; a production build talks to the configured server.
   plugins: [
     vue(),
+    // What start-up knows of a family table's rows, worked out from the table (build/familyIndex.ts).
+    familyIndex(),
     // Tests draw no styles; every other run gets each Vant component's own sheet with its import.
     mode === 'test' ? null : vantStyles(),
     // A cold start fetches its first screen (board with a stored token, else login) with the entry.

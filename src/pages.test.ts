@@ -4,6 +4,7 @@ import { PAGES, PRELOAD_PACKAGES, isBuilt, pageSource } from './pages'
 import { globalData } from './app/globalData'
 import { startHarness, type Harness } from './testing/harness'
 import type { PageFamily, PageFamilyModule } from './platform/pageFamily'
+import carrierPages from 'virtual:family-index/pageSend/carriers'
 
 describe('page registry', () => {
   it('holds each path once, in the package its path names', () => {
@@ -111,8 +112,19 @@ describe('the index of pages', () => {
     return '—'
   }
 
+  // The carrier pages are the rows of their family's table (build/familyIndex.ts): one line for all, so
+  // that a carrier added there leaves this index as it is.
+  const fromTable = new Set(carrierPages.map((row) => row.path))
+  const tableLine =
+    '| every row of `src/pageSend/carriers.family.ts` (`pageSend/send/<code>_edit`) | its `title` | ' +
+    `${servedBy(carrierPages[0].path).replace(/ \(row of .*/, '')} |`
+
   function index(): string {
-    const rows = PAGES.map((p) => `| \`${p.path}\` | ${p.title || '(no title)'} | ${servedBy(p.path)} |`)
+    const rows = PAGES.flatMap((p, i) => {
+      if (!fromTable.has(p.path))
+        return [`| \`${p.path}\` | ${p.title || '(no title)'} | ${servedBy(p.path)} |`]
+      return fromTable.has(PAGES[i - 1]?.path) ? [] : [tableLine]
+    })
     return [
       '# Pages',
       '',

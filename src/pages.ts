@@ -7,6 +7,7 @@ import { findMember, type FamilyMember, type PageFamilyModule } from './platform
 import { refusal } from './app/access'
 import { preloadModal } from './platform/ui'
 import EntryPage from './pages/index/index.vue'
+import carrierPages from 'virtual:family-index/pageSend/carriers'
 
 export type PackageName =
   | 'main'
@@ -96,19 +97,10 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'pageSend/send/tips', title: '自动加小费', pkg: 'pageSend' },
   { path: 'pageSend/send/resend', title: '非主动取消重派', pkg: 'pageSend' },
   { path: 'pageSend/send/send_auth', title: '配送授权', pkg: 'pageSend' },
-  { path: 'pageSend/send/dada_edit', title: '达达配送', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/mtls_edit', title: '美团帮送', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/sf_edit', title: '配送设置', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/uu_edit', title: 'uu配送', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/mtps_edit', title: '美团企客', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/mtpt_edit', title: '美团跑腿', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/dwd_edit', title: '点我达', pkg: 'pageSend', family: 'carriers' },
+  // The carrier settings pages: a row each in the carrier family's table, titles and all.
+  ...carrierPages.map(({ path, title }) => ({ path, title, pkg: 'pageSend' as const, family: 'carriers' })),
   { path: 'pageSend/send/send_copy', title: '配送渠道', pkg: 'pageSend' },
-  { path: 'pageSend/send/fn_edit', title: '蜂鸟跑腿', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/ss_edit', title: '闪送', pkg: 'pageSend', family: 'carriers' },
   { path: 'pageSend/send/time', title: '配送时长', pkg: 'pageSend' },
-  { path: 'pageSend/send/apt_edit', title: '爱跑腿', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/gxd_edit', title: '裹小递', pkg: 'pageSend', family: 'carriers' },
   { path: 'pageSend/send/remark', title: '固定备注', pkg: 'pageSend' },
   { path: 'pageSend/send/bill', title: '配送账单', pkg: 'pageSend', family: 'bills' },
   { path: 'pageSend/send/bill_day', title: '配送账单', pkg: 'pageSend', family: 'bills' },
@@ -119,27 +111,8 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'pageSend/send/sf_apply', title: '顺丰配送注册', pkg: 'pageSend', family: 'applications' },
   { path: 'pageSend/send/dada_apply', title: '达达配送注册', pkg: 'pageSend', family: 'applications' },
   { path: 'pageSend/send/recharge', title: '充值', pkg: 'pageSend' },
-  { path: 'pageSend/send/ccs_edit', title: '曹操送', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/hj_edit', title: '好急', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/tt_edit', title: '弹腿', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/kfw_edit', title: '快服务', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/lwd_edit', title: '栗湾达', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/kpz_edit', title: '快跑者', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/pbd_edit', title: '拼必达', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/ybtc_edit', title: '一步同城', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/tz_edit', title: '探知', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/sfv_edit', title: '顺丰同城', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/fnv_edit', title: '蜂鸟', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/gxdv_edit', title: '裹小递', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/gxdl_edit', title: '裹小递', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/ccks_edit', title: '匆匆快送', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/fwzj_edit', title: '服务之家', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/pt365_edit', title: '365跑腿', pkg: 'pageSend', family: 'carriers' },
   { path: 'pageSend/send/take_set', title: '轮投设置', pkg: 'pageSend' },
-  { path: 'pageSend/send/ndd_edit', title: '哪都达', pkg: 'pageSend', family: 'carriers' },
   { path: 'pageSend/send/set', title: '配送设置', pkg: 'pageSend' },
-  { path: 'pageSend/send/sdl_edit', title: '闪电生活', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/bl_edit', title: '帮啦跑腿', pkg: 'pageSend', family: 'carriers' },
   { path: 'pageSend/send/merge_edit', title: '聚合送设置', pkg: 'pageSend', family: 'merged' },
   { path: 'pageSend/send/edit', title: '配送设置', pkg: 'pageSend', family: 'merged' },
   { path: 'pageSend/send/apply', title: '配送资料填写', pkg: 'pageSend', family: 'applications' },
@@ -178,8 +151,6 @@ export const PAGES: readonly PageRecord[] = [
     pullDown: true,
     ownBar: true,
   },
-  { path: 'pageSend/send/adx_edit', title: '安代星', pkg: 'pageSend', family: 'carriers' },
-  { path: 'pageSend/send/xu_edit', title: '小U跑腿', pkg: 'pageSend', family: 'carriers' },
   // pageHome
   { path: 'pageHome/index/login', title: '登录', pkg: 'pageHome' },
   { path: 'pageHome/index/ban', title: '鹭鸣速派', pkg: 'pageHome', family: 'documents' },

@@ -1,53 +1,25 @@
-// The courier-service codes the client knows: display name and the two logo files of each.
+// The courier-service codes the client knows: display name and the two logo files of each. A code with
+// a settings page of its own has its mark in that page's row of the carrier family; the rest are here.
 import { siteBase } from '../config'
+import carrierPages from 'virtual:family-index/pageSend/carriers'
 
 /** Code, display name ('' gives the default "配送"), square logo file, wide logo file ('' = none). */
 type Row = readonly [code: string, name: string, icon: string, wide: string]
 
 const ROWS: readonly Row[] = [
-  ['sf', '顺丰同城', 'send-sf.png', 'sf.png'],
+  ...carrierPages.map(({ code, mark }): Row => [code, mark.name ?? '', mark.icon, mark.wide ?? '']),
+  // Codes that share a page or have none: older codes, the variants the courier list shows alike.
   ['sfsc', '', 'send-sf.png', 'sf.png'],
-  ['sfv', '', 'send-sf.png', ''],
-  ['daown', '商家达达', 'send-dada.png', 'dada.png'],
   ['ddjs', '', 'send-dada.png', 'dada.png'],
   ['da', '普通达达', 'send-dada.png', 'dada.png'],
   ['dada', '优质达达', 'send-dada.png', 'dada.png'],
   ['uu', 'UU跑腿', 'send-uu.png', 'uu.png'],
-  ['uupt', 'UU跑腿', 'send-uu.png', 'uu.png'],
-  ['ss', '闪送', 'send-ss.png', 'ss.png'],
   ['sserp', '闪送', 'send-ss.png', 'ss.png'],
-  ['mtpt', '', 'send-mt.png', 'mt.png'],
-  ['mtls', '', 'send-mt.png', 'mt.png'],
-  ['mtps', '', 'send-mt.png', 'mt.png'],
-  ['dwd', '', 'send-dwd.png', 'dwd.png'],
   ['fengniao', '蜂鸟跑腿', 'send-fn.png', 'fn.png'],
-  ['fn', '蜂鸟跑腿', 'send-fn.png', 'fn.png'],
-  ['fnv', '', 'send-fn.png', ''],
-  ['keloop', '', 'send-kpz.png', 'kpz.png'],
   ['kpz', '快跑者', '', ''],
-  ['ccs', '曹操送', 'send-ccs.png', 'ccs.png'],
-  ['pbd', '拼必达', 'send-pbd.png', 'pbd.png'],
-  ['apt', '爱跑腿', 'send-apt.png', 'apt.png'],
-  ['gxd', '裹小递', 'send-gxd.png', 'gxd.png'],
-  ['gxdv', '', 'send-gxd.png', ''],
-  ['gxdl', '', 'send-gxd.png', ''],
-  ['lwd', '栗湾达', 'send-lwd.png', 'lwd.png'],
-  ['tt', '弹腿', 'send-tt.png', 'tt.png'],
-  ['ybtc', '一步同城', 'send-ybtc.png', 'ybtc.png'],
   ['zhd', '指动跑腿', 'send-zhd.png', 'zhd.png'],
-  ['hj', '', 'haoji.png', 'haoji.png'],
-  ['kfw', '', 'kfw.png', 'kfw.png'],
-  ['tz', '', 'send-tz.png', 'tanzhi.png'],
-  ['ccks', '', 'ccks.png', 'ccks.png'],
-  ['fwzj', '', 'fwzj.png', 'fwzj.png'],
-  ['pt365', '', 'pt365.png', 'pt365.png'],
-  ['sdl', '', 'sdl.png', 'sdl.png'],
-  ['bl', '', 'send-bl.png', 'send-bl.png'],
   ['ql', '', 'send-qlkj.png', 'send-qlkj.png'],
   ['gg', '', 'send-gg.png', 'send-gg.png'],
-  ['ndd', '', 'send-ndd.png', 'send-ndd.png'],
-  ['xu', '', 'xu.jpg', 'xu.png'],
-  ['adx', '', 'adx.jpg', 'adx.png'],
   ['ld', '', 'ld.jpg', 'ld.jpg'],
   // The store's own riders.
   ['own', '自配送', 'send-self.png', 'qzb.png'],

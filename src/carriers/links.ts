@@ -1,16 +1,12 @@
-// Which endpoint hands out each carrier's authorisation address.
-const AUTH_ENDPOINTS: Readonly<Record<string, string>> = {
-  daown: 'send/dada',
-  fn: 'send/fn',
-  fnv: 'send/fnv',
-  ss: 'send/ss',
-  pbd: 'send/pingbida',
-  sf: 'send/sf',
-  sfv: 'send/sfv',
-  mtls: 'send/mtls',
-}
+// Which endpoint hands out each carrier's authorisation address: that of each carrier page whose bind
+// goes through the carrier's own site (its state line's button opens the link page or the popup).
+import carrierPages from 'virtual:family-index/pageSend/carriers'
 
-/** The endpoint that answers a carrier's authorisation address; null outside the eight codes. */
+const AUTH_ENDPOINTS: Readonly<Record<string, string>> = Object.fromEntries(
+  carrierPages.flatMap(({ code, auth }) => (auth ? [[code, auth]] : [])),
+)
+
+/** The endpoint that answers a carrier's authorisation address; null for a code without one. */
 export function authEndpointFor(code: unknown): string | null {
   return typeof code === 'string' && Object.hasOwn(AUTH_ENDPOINTS, code) ? AUTH_ENDPOINTS[code] : null
 }

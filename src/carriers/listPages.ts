@@ -1,6 +1,6 @@
 // Where the courier list leads for each carrier code: the settings page whose family row carries the
 // code, or an alias row where a code shares a page or is not a carrier page of its own.
-import carrierPages from '../pageSend/carriers.family'
+import carrierPages from 'virtual:family-index/pageSend/carriers'
 
 /** Codes without a row of their own: UU's older code, and the two merged accounts. */
 const ALIASES: Readonly<Record<string, string>> = {
@@ -10,7 +10,7 @@ const ALIASES: Readonly<Record<string, string>> = {
 }
 
 const LIST_PAGES: Readonly<Record<string, string>> = Object.fromEntries([
-  ...Object.entries(carrierPages.pages).map(([path, row]) => [row.code, `/${path}`]),
+  ...carrierPages.map(({ code, path }) => [code, `/${path}`]),
   ...Object.entries(ALIASES).map(([code, path]) => [code, `/${path}`]),
 ])
 

@@ -255,7 +255,48 @@ export interface SmsBindBlock {
   modes: readonly BindMode[]
 }
 
-export interface CarrierPage {
+/** A carrier code's mark on the board and in the lists: display name ('' or none: "配送") and logos. */
+export interface CarrierMark {
+  name?: string
+  /** The square logo's file. */
+  icon: string
+  /** The wide logo's file; none: the code has no wide logo. */
+  wide?: string
+}
+
+/** The settings page of one carrier: its registry title and its code's mark, then the form itself. */
+export interface CarrierPage extends CarrierForm {
+  /** The page's title (the registry row's). */
+  title: string
+  mark: CarrierMark
+}
+
+/** What start-up knows of a carrier page (see build/familyIndex.ts). */
+export interface CarrierIndexRow {
+  path: string
+  title: string
+  code: string
+  mark: CarrierMark
+  /** The endpoint that answers the carrier's authorisation address, where the bind goes there. */
+  auth?: string
+}
+
+/** The index of the carrier pages: a row per page, in the table's order. */
+export function carrierIndex(pages: Readonly<Record<string, CarrierPage>>): CarrierIndexRow[] {
+  return Object.entries(pages).map(([path, page]) => {
+    const state = page.blocks.find((block) => block.kind === 'state')
+    const viaSite = state?.kind === 'state' && (state.button === 'link' || state.button === 'popup')
+    return {
+      path,
+      title: page.title,
+      code: page.code,
+      mark: page.mark,
+      ...(viaSite ? { auth: page.endpoint } : {}),
+    }
+  })
+}
+
+export interface CarrierForm {
   /** The carrier code (`from` of the link page, `sort` of the recharge page). */
   code: string
   endpoint: string

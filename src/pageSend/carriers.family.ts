@@ -5,7 +5,9 @@ import {
   GOODS_TYPES,
   type Block,
   type BindMode,
+  type CarrierForm,
   type CarrierPage,
+  carrierIndex,
   type CredentialRow,
   type PickerRow,
   type RadioRow,
@@ -110,7 +112,7 @@ const FN_SHOPS: ShopsRow = {
   info: '门店信息',
   number: '蜂鸟门店编号',
 }
-function fengniao(code: string, endpoint: string, balance: Block): CarrierPage {
+function fengniao(code: string, endpoint: string, balance: Block): CarrierForm {
   return {
     code,
     endpoint,
@@ -149,7 +151,7 @@ function keyed(
   rows: CredentialRow[] | Block,
   blocks: Block[],
   more: Partial<CarrierPage> = {},
-): CarrierPage {
+): CarrierForm {
   const credentials: Block = Array.isArray(rows) ? { kind: 'credentials', button: '授权', rows } : rows
   return {
     code,
@@ -174,6 +176,8 @@ const AMOUNT = { balance: 'amount' } as const
 
 export const CARRIER_PAGES = {
   'pageSend/send/dada_edit': {
+    title: '达达配送',
+    mark: { name: '商家达达', icon: 'send-dada.png', wide: 'dada.png' },
     code: 'daown',
     endpoint: 'send/dada',
     logo: `${LOGOS}dada.png`,
@@ -211,6 +215,8 @@ export const CARRIER_PAGES = {
     ],
   },
   'pageSend/send/apt_edit': {
+    title: '爱跑腿',
+    mark: { name: '爱跑腿', icon: 'send-apt.png', wide: 'apt.png' },
     code: 'apt',
     endpoint: 'send/apt',
     logo: `${LOGOS}apt.png`,
@@ -232,6 +238,8 @@ export const CARRIER_PAGES = {
     ],
   },
   'pageSend/send/ss_edit': {
+    title: '闪送',
+    mark: { name: '闪送', icon: 'send-ss.png', wide: 'ss.png' },
     code: 'ss',
     endpoint: 'send/ss',
     logo: `${LOGOS}ss.png`,
@@ -244,6 +252,8 @@ export const CARRIER_PAGES = {
     blocks: [STATE_LINK, SETTINGS],
   },
   'pageSend/send/mtls_edit': {
+    title: '美团帮送',
+    mark: { icon: 'send-mt.png', wide: 'mt.png' },
     code: 'mtls',
     endpoint: 'send/mtls',
     logo: `${LOGOS}mt.png`,
@@ -253,6 +263,8 @@ export const CARRIER_PAGES = {
     blocks: [STATE_LINK, { kind: 'balance', bound: true }, BOUND_SETTINGS],
   },
   'pageSend/send/pbd_edit': {
+    title: '拼必达',
+    mark: { name: '拼必达', icon: 'send-pbd.png', wide: 'pbd.png' },
     code: 'pbd',
     endpoint: 'send/pingbida',
     logo: `${LOGOS}pbd.png`,
@@ -261,6 +273,8 @@ export const CARRIER_PAGES = {
     blocks: [STATE_LINK, BOUND_SETTINGS],
   },
   'pageSend/send/mtpt_edit': {
+    title: '美团跑腿',
+    mark: { icon: 'send-mt.png', wide: 'mt.png' },
     code: 'mtpt',
     endpoint: 'send/mtpt',
     logo: `${LOGOS}mtpt.png`,
@@ -269,6 +283,8 @@ export const CARRIER_PAGES = {
     blocks: [SETTINGS],
   },
   'pageSend/send/sf_edit': {
+    title: '配送设置',
+    mark: { name: '顺丰同城', icon: 'send-sf.png', wide: 'sf.png' },
     code: 'sf',
     endpoint: 'send/sf',
     ...SF_FORM,
@@ -297,6 +313,8 @@ export const CARRIER_PAGES = {
     ],
   },
   'pageSend/send/sfv_edit': {
+    title: '顺丰同城',
+    mark: { icon: 'send-sf.png' },
     code: 'sfv',
     endpoint: 'send/sfv',
     ...SF_FORM,
@@ -313,6 +331,8 @@ export const CARRIER_PAGES = {
     ],
   },
   'pageSend/send/bl_edit': {
+    title: '帮啦跑腿',
+    mark: { icon: 'send-bl.png', wide: 'send-bl.png' },
     code: 'bl',
     endpoint: 'send/bangla',
     logo: `${LOGOS}bl.png`,
@@ -322,6 +342,8 @@ export const CARRIER_PAGES = {
     blocks: [{ kind: 'state', button: 'web' }, BOUND_SETTINGS],
   },
   'pageSend/send/dwd_edit': {
+    title: '点我达',
+    mark: { icon: 'send-dwd.png', wide: 'dwd.png' },
     code: 'dwd',
     endpoint: 'send/dwd',
     logo: `${LOGOS}dwd.png`,
@@ -336,283 +358,371 @@ export const CARRIER_PAGES = {
       },
     ],
   },
-  'pageSend/send/fn_edit': fengniao('fn', 'send/fn', {
-    kind: 'balance',
-    bound: true,
-    recharge: { web: 'pay_url' },
-  }),
-  'pageSend/send/fnv_edit': fengniao('fnv', 'send/fnv', { kind: 'balance', bound: true }),
-  'pageSend/send/uu_edit': keyed(
-    'uupt',
-    'send/uupt',
-    'uu.png',
-    STATE_SHOP,
-    {
-      kind: 'smsBind',
-      code: { endpoint: 'send/uupt_code', phoneField: 'user_mobile' },
-      phone: USER_MOBILE_PHONE,
-      imageCode: true,
-      modes: BY_CODE({ ...PHONE_CODE, img_need: 'imageNeed', img_code: 'imageCode' }),
-    },
-    [
-      { kind: 'balance', bound: true, recharge: { payLink: 'send/uu_pay' } },
+  'pageSend/send/fn_edit': {
+    title: '蜂鸟跑腿',
+    mark: { name: '蜂鸟跑腿', icon: 'send-fn.png', wide: 'fn.png' },
+    ...fengniao('fn', 'send/fn', {
+      kind: 'balance',
+      bound: true,
+      recharge: { web: 'pay_url' },
+    }),
+  },
+  'pageSend/send/fnv_edit': {
+    title: '蜂鸟',
+    mark: { icon: 'send-fn.png' },
+    ...fengniao('fnv', 'send/fnv', { kind: 'balance', bound: true }),
+  },
+  'pageSend/send/uu_edit': {
+    title: 'uu配送',
+    mark: { name: 'UU跑腿', icon: 'send-uu.png', wide: 'uu.png' },
+    ...keyed(
+      'uupt',
+      'send/uupt',
+      'uu.png',
+      STATE_SHOP,
       {
-        kind: 'settings',
-        // The account type is kept in `third_key` as "0" or "1" and saved as that text.
-        rows: [
+        kind: 'smsBind',
+        code: { endpoint: 'send/uupt_code', phoneField: 'user_mobile' },
+        phone: USER_MOBILE_PHONE,
+        imageCode: true,
+        modes: BY_CODE({ ...PHONE_CODE, img_need: 'imageNeed', img_code: 'imageCode' }),
+      },
+      [
+        { kind: 'balance', bound: true, recharge: { payLink: 'send/uu_pay' } },
+        {
+          kind: 'settings',
+          // The account type is kept in `third_key` as "0" or "1" and saved as that text.
+          rows: [
+            {
+              kind: 'radio',
+              label: '类型',
+              field: 'third_key',
+              rule: 'raw',
+              flag: true,
+              options: [
+                { value: '0', label: '普通uu' },
+                { value: '1', label: '团送uu' },
+              ],
+            },
+          ],
+        },
+      ],
+      AMOUNT,
+    ),
+  },
+  'pageSend/send/hj_edit': {
+    title: '好急',
+    mark: { icon: 'haoji.png', wide: 'haoji.png' },
+    ...keyed(
+      'hj',
+      'send/haoji',
+      'haoji.png',
+      STATE_SHOP,
+      {
+        kind: 'smsBind',
+        code: { endpoint: 'send/haoji_code', phoneField: 'user_mobile' },
+        phone: USER_MOBILE_PHONE,
+        modes: BY_CODE(PHONE_CODE),
+      },
+      [SETTINGS],
+    ),
+  },
+  // Two ways to bind: the merchant number, or an SMS code whose id the code answer names.
+  'pageSend/send/gxd_edit': {
+    title: '裹小递',
+    mark: { name: '裹小递', icon: 'send-gxd.png', wide: 'gxd.png' },
+    ...keyed(
+      'gxd',
+      'send/guoxiaodi',
+      'gxd.png',
+      { kind: 'state', account: 'third_code' },
+      {
+        kind: 'smsBind',
+        code: { endpoint: 'send/guoxiaodi_code', phoneField: 'phone' },
+        phone: { placeholder: '裹小递手机号' },
+        modes: [
           {
-            kind: 'radio',
-            label: '类型',
-            field: 'third_key',
-            rule: 'raw',
-            flag: true,
-            options: [
-              { value: '0', label: '普通uu' },
-              { value: '1', label: '团送uu' },
-            ],
+            value: 'store_code',
+            label: '商户号',
+            sms: false,
+            rows: [{ label: '授权商户号', field: 'third_code', placeholder: '请输入授权密码' }],
+            form: {
+              auth_type: 'mode',
+              'auth[third_code]': { input: 'third_code' },
+              'auth[third_shop_id]': 'phone',
+            },
+          },
+          {
+            value: 'phone_code',
+            label: '验证码',
+            sms: true,
+            form: {
+              auth_type: 'mode',
+              'auth[third_shop_id]': 'phone',
+              codeUuid: 'codeId',
+              validate_code: 'code',
+            },
           },
         ],
       },
-    ],
-    AMOUNT,
-  ),
-  'pageSend/send/hj_edit': keyed(
-    'hj',
-    'send/haoji',
-    'haoji.png',
-    STATE_SHOP,
-    {
-      kind: 'smsBind',
-      code: { endpoint: 'send/haoji_code', phoneField: 'user_mobile' },
-      phone: USER_MOBILE_PHONE,
-      modes: BY_CODE(PHONE_CODE),
-    },
-    [SETTINGS],
-  ),
-  // Two ways to bind: the merchant number, or an SMS code whose id the code answer names.
-  'pageSend/send/gxd_edit': keyed(
-    'gxd',
-    'send/guoxiaodi',
-    'gxd.png',
-    { kind: 'state', account: 'third_code' },
-    {
-      kind: 'smsBind',
-      code: { endpoint: 'send/guoxiaodi_code', phoneField: 'phone' },
-      phone: { placeholder: '裹小递手机号' },
-      modes: [
-        {
-          value: 'store_code',
-          label: '商户号',
-          sms: false,
-          rows: [{ label: '授权商户号', field: 'third_code', placeholder: '请输入授权密码' }],
-          form: {
-            auth_type: 'mode',
-            'auth[third_code]': { input: 'third_code' },
-            'auth[third_shop_id]': 'phone',
-          },
-        },
-        {
-          value: 'phone_code',
-          label: '验证码',
-          sms: true,
-          form: {
-            auth_type: 'mode',
-            'auth[third_shop_id]': 'phone',
-            codeUuid: 'codeId',
-            validate_code: 'code',
-          },
-        },
-      ],
-    },
-    [{ kind: 'balance', recharge: { site: gxdRechargeUrl } }, SETTINGS],
-    AMOUNT,
-  ),
-  'pageSend/send/gxdv_edit': merchantCode('gxdv', 'send/guoxiaodimax'),
-  'pageSend/send/gxdl_edit': merchantCode('gxdl', 'send/guoxiaodimin'),
-  'pageSend/send/tz_edit': keyed(
-    'tz',
-    'send/tanzhi',
-    '',
-    STATE,
-    {
-      kind: 'credentials',
-      button: '绑定',
-      rows: [{ label: '绑定手机号', field: 'third_key', placeholder: '授权商家手机', prefill: true }],
-    },
-    [{ kind: 'balance', recharge: { payLink: 'send/tanzhi_pay' } }, SETTINGS],
-    { balance: 'amount', logo: { wide: 'tz' } },
-  ),
-  'pageSend/send/sdl_edit': keyed(
-    'sdl',
-    'send/shandianlife',
-    'sdl.png',
-    KEYED_STATE,
-    [{ label: '授权手机号', field: 'third_key', placeholder: '请输入授权密码' }],
-    [{ kind: 'balance', bound: true, recharge: { payLink: 'send/shandianlife_pay' } }, BOUND_SETTINGS],
-    { balance: 'amount' },
-  ),
-  'pageSend/send/ccs_edit': keyed(
-    'ccs',
-    'send/caocaosong',
-    'ccs.png',
-    KEYED_STATE,
-    keyAndSecret(PHONE_KEY, ['授权安全码', '请输入授权安全码']),
-    [BALANCE, SETTINGS],
-    { balance: 'amount' },
-  ),
-  'pageSend/send/lwd_edit': keyed(
-    'lwd',
-    'send/liwanda',
-    'lwd.png',
-    STATE,
-    keyAndSecret(['授权店铺id', '请输入店铺id'], ['授权店铺秘钥', '请输入店铺秘钥']),
-    [SETTINGS],
-  ),
-  'pageSend/send/ccks_edit': keyed(
-    'ccks',
-    'send/cckuaisong',
-    'ccks.png',
-    KEYED_STATE,
-    keyAndSecret(PHONE_KEY, ['授权码', '请输入授权码']),
-    [SETTINGS],
-  ),
-  'pageSend/send/fwzj_edit': keyed(
-    'fwzj',
-    'send/fuwuzhijia',
-    'fwzj.png',
-    KEYED_STATE,
-    keyAndSecret(PHONE_KEY, ['授权密码', '请输入授权密码']),
-    [SETTINGS],
-  ),
+      [{ kind: 'balance', recharge: { site: gxdRechargeUrl } }, SETTINGS],
+      AMOUNT,
+    ),
+  },
+  'pageSend/send/gxdv_edit': {
+    title: '裹小递',
+    mark: { icon: 'send-gxd.png' },
+    ...merchantCode('gxdv', 'send/guoxiaodimax'),
+  },
+  'pageSend/send/gxdl_edit': {
+    title: '裹小递',
+    mark: { icon: 'send-gxd.png' },
+    ...merchantCode('gxdl', 'send/guoxiaodimin'),
+  },
+  'pageSend/send/tz_edit': {
+    title: '探知',
+    mark: { icon: 'send-tz.png', wide: 'tanzhi.png' },
+    ...keyed(
+      'tz',
+      'send/tanzhi',
+      '',
+      STATE,
+      {
+        kind: 'credentials',
+        button: '绑定',
+        rows: [{ label: '绑定手机号', field: 'third_key', placeholder: '授权商家手机', prefill: true }],
+      },
+      [{ kind: 'balance', recharge: { payLink: 'send/tanzhi_pay' } }, SETTINGS],
+      { balance: 'amount', logo: { wide: 'tz' } },
+    ),
+  },
+  'pageSend/send/sdl_edit': {
+    title: '闪电生活',
+    mark: { icon: 'sdl.png', wide: 'sdl.png' },
+    ...keyed(
+      'sdl',
+      'send/shandianlife',
+      'sdl.png',
+      KEYED_STATE,
+      [{ label: '授权手机号', field: 'third_key', placeholder: '请输入授权密码' }],
+      [{ kind: 'balance', bound: true, recharge: { payLink: 'send/shandianlife_pay' } }, BOUND_SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
+  'pageSend/send/ccs_edit': {
+    title: '曹操送',
+    mark: { name: '曹操送', icon: 'send-ccs.png', wide: 'ccs.png' },
+    ...keyed(
+      'ccs',
+      'send/caocaosong',
+      'ccs.png',
+      KEYED_STATE,
+      keyAndSecret(PHONE_KEY, ['授权安全码', '请输入授权安全码']),
+      [BALANCE, SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
+  'pageSend/send/lwd_edit': {
+    title: '栗湾达',
+    mark: { name: '栗湾达', icon: 'send-lwd.png', wide: 'lwd.png' },
+    ...keyed(
+      'lwd',
+      'send/liwanda',
+      'lwd.png',
+      STATE,
+      keyAndSecret(['授权店铺id', '请输入店铺id'], ['授权店铺秘钥', '请输入店铺秘钥']),
+      [SETTINGS],
+    ),
+  },
+  'pageSend/send/ccks_edit': {
+    title: '匆匆快送',
+    mark: { icon: 'ccks.png', wide: 'ccks.png' },
+    ...keyed(
+      'ccks',
+      'send/cckuaisong',
+      'ccks.png',
+      KEYED_STATE,
+      keyAndSecret(PHONE_KEY, ['授权码', '请输入授权码']),
+      [SETTINGS],
+    ),
+  },
+  'pageSend/send/fwzj_edit': {
+    title: '服务之家',
+    mark: { icon: 'fwzj.png', wide: 'fwzj.png' },
+    ...keyed(
+      'fwzj',
+      'send/fuwuzhijia',
+      'fwzj.png',
+      KEYED_STATE,
+      keyAndSecret(PHONE_KEY, ['授权密码', '请输入授权密码']),
+      [SETTINGS],
+    ),
+  },
   // Its balance has no working recharge: the button is left out.
-  'pageSend/send/pt365_edit': keyed(
-    'pt365',
-    'send/pt365',
-    'pt365.png',
-    KEYED_STATE,
-    keyAndSecret(PHONE_KEY, ['授权密码', '请输入授权密码']),
-    [BALANCE, SETTINGS],
-    { balance: 'amount' },
-  ),
-  'pageSend/send/ndd_edit': keyed(
-    'ndd',
-    'send/nadouda',
-    'ndd.png',
-    KEYED_STATE,
-    keyAndSecret(['商家手机号', '请输入手机号'], ['商家密码', '请输入密码']),
-    [BALANCE, SETTINGS],
-    { balance: 'amount' },
-  ),
-  'pageSend/send/kfw_edit': keyed(
-    'kfw',
-    'send/kuaifuwu',
-    'kfw.png',
-    KEYED_STATE,
-    keyAndSecret(PHONE_KEY, ['授权安全码', '请输入授权密码']),
-    [{ kind: 'balance', bound: true, recharge: { payLink: 'send/kfw_pay' } }, BOUND_SETTINGS],
-    { balance: 'amount' },
-  ),
+  'pageSend/send/pt365_edit': {
+    title: '365跑腿',
+    mark: { icon: 'pt365.png', wide: 'pt365.png' },
+    ...keyed(
+      'pt365',
+      'send/pt365',
+      'pt365.png',
+      KEYED_STATE,
+      keyAndSecret(PHONE_KEY, ['授权密码', '请输入授权密码']),
+      [BALANCE, SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
+  'pageSend/send/ndd_edit': {
+    title: '哪都达',
+    mark: { icon: 'send-ndd.png', wide: 'send-ndd.png' },
+    ...keyed(
+      'ndd',
+      'send/nadouda',
+      'ndd.png',
+      KEYED_STATE,
+      keyAndSecret(['商家手机号', '请输入手机号'], ['商家密码', '请输入密码']),
+      [BALANCE, SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
+  'pageSend/send/kfw_edit': {
+    title: '快服务',
+    mark: { icon: 'kfw.png', wide: 'kfw.png' },
+    ...keyed(
+      'kfw',
+      'send/kuaifuwu',
+      'kfw.png',
+      KEYED_STATE,
+      keyAndSecret(PHONE_KEY, ['授权安全码', '请输入授权密码']),
+      [{ kind: 'balance', bound: true, recharge: { payLink: 'send/kfw_pay' } }, BOUND_SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
   // No pay endpoint of its own: no recharge button (the balance stays). The shop rows are sent with
   // the bind; the secret is never filled back. Its bound test lets anything but 0, "" or nothing count.
-  'pageSend/send/adx_edit': keyed(
-    'adx',
-    'send/andaixing',
-    'send-adx.png',
-    KEYED_STATE,
-    {
-      kind: 'credentials',
-      button: '授权',
-      prefillWhen: 'is_auth',
-      setTest: 'present',
-      rows: [
-        { label: '商家手机号', field: 'third_key', placeholder: '请输入商家手机号', prefill: true },
-        { label: '商家安全码', field: 'third_secret', placeholder: '请输入商家安全码', masked: true },
-        { label: '店铺名称', field: 'client_id', placeholder: '请输入店铺名称', prefill: true },
-        { label: '店铺手机号', field: 'third_shop_id', placeholder: '请输入店铺手机号', prefill: true },
-      ],
-    },
-    [{ kind: 'balance', bound: true }, BOUND_SETTINGS],
-    { balance: 'amount' },
-  ),
-  'pageSend/send/kpz_edit': keyed(
-    'keloop',
-    'send/keloop',
-    'kpz.png',
-    { kind: 'state', account: 'third_shop_id' },
-    {
-      kind: 'credentials',
-      button: '授权',
-      prefillWhen: 'third_key',
-      rows: [
-        { label: '商户团队编号', field: 'third_code', placeholder: '请输入商户团队编号', prefill: true },
-        { label: '商户账号', field: 'third_key', placeholder: '请输入商户账号', prefill: true },
-        { label: '商户ID', field: 'third_shop_id', placeholder: '请输入商户ID', prefill: true },
-      ],
-    },
-    [SETTINGS],
-  ),
-  'pageSend/send/ybtc_edit': keyed(
-    'ybtc',
-    'send/yibutongcheng',
-    'ybtc.png',
-    STATE,
-    [{ label: '授权账号', field: 'third_key', placeholder: '请输入授权账号', prefill: true }],
-    [SETTINGS],
-  ),
-  'pageSend/send/tt_edit': keyed(
-    'tt',
-    'send/tantui',
-    'tt.png',
-    STATE,
-    {
-      kind: 'credentials',
-      button: '绑定',
-      rows: [{ label: '弹腿账号手机', field: 'third_code', placeholder: '请输入授权密码', prefill: true }],
-    },
-    [SETTINGS],
-  ),
+  'pageSend/send/adx_edit': {
+    title: '安代星',
+    mark: { icon: 'adx.jpg', wide: 'adx.png' },
+    ...keyed(
+      'adx',
+      'send/andaixing',
+      'send-adx.png',
+      KEYED_STATE,
+      {
+        kind: 'credentials',
+        button: '授权',
+        prefillWhen: 'is_auth',
+        setTest: 'present',
+        rows: [
+          { label: '商家手机号', field: 'third_key', placeholder: '请输入商家手机号', prefill: true },
+          { label: '商家安全码', field: 'third_secret', placeholder: '请输入商家安全码', masked: true },
+          { label: '店铺名称', field: 'client_id', placeholder: '请输入店铺名称', prefill: true },
+          { label: '店铺手机号', field: 'third_shop_id', placeholder: '请输入店铺手机号', prefill: true },
+        ],
+      },
+      [{ kind: 'balance', bound: true }, BOUND_SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
+  'pageSend/send/kpz_edit': {
+    title: '快跑者',
+    mark: { icon: 'send-kpz.png', wide: 'kpz.png' },
+    ...keyed(
+      'keloop',
+      'send/keloop',
+      'kpz.png',
+      { kind: 'state', account: 'third_shop_id' },
+      {
+        kind: 'credentials',
+        button: '授权',
+        prefillWhen: 'third_key',
+        rows: [
+          { label: '商户团队编号', field: 'third_code', placeholder: '请输入商户团队编号', prefill: true },
+          { label: '商户账号', field: 'third_key', placeholder: '请输入商户账号', prefill: true },
+          { label: '商户ID', field: 'third_shop_id', placeholder: '请输入商户ID', prefill: true },
+        ],
+      },
+      [SETTINGS],
+    ),
+  },
+  'pageSend/send/ybtc_edit': {
+    title: '一步同城',
+    mark: { name: '一步同城', icon: 'send-ybtc.png', wide: 'ybtc.png' },
+    ...keyed(
+      'ybtc',
+      'send/yibutongcheng',
+      'ybtc.png',
+      STATE,
+      [{ label: '授权账号', field: 'third_key', placeholder: '请输入授权账号', prefill: true }],
+      [SETTINGS],
+    ),
+  },
+  'pageSend/send/tt_edit': {
+    title: '弹腿',
+    mark: { name: '弹腿', icon: 'send-tt.png', wide: 'tt.png' },
+    ...keyed(
+      'tt',
+      'send/tantui',
+      'tt.png',
+      STATE,
+      {
+        kind: 'credentials',
+        button: '绑定',
+        rows: [{ label: '弹腿账号手机', field: 'third_code', placeholder: '请输入授权密码', prefill: true }],
+      },
+      [SETTINGS],
+    ),
+  },
   // Secrets are never filled back: app_secret starts empty.
-  'pageSend/send/mtps_edit': keyed(
-    'mtps',
-    'send/mtps',
-    'mtps.png',
-    { kind: 'state', line: false },
-    {
-      kind: 'credentials',
-      button: '绑定',
-      prefillWhen: 'third_key',
-      rows: [
-        { label: '服务产品编码', field: 'third_code', placeholder: '请输入服务产品编码', prefill: true },
-        { label: 'app_key', field: 'third_key', placeholder: '请输入app_key', prefill: true },
-        { label: 'app_secret', field: 'third_secret', placeholder: '请输入app_secret', masked: true },
-        { label: '门店编号', field: 'third_shop_id', prefill: true },
-      ],
-    },
-    [{ kind: 'settings', rows: [WEIGHT, COMMON] }],
-    { header: { fixed: mtpsServicePhone }, rule: 'numeric' },
-  ),
-  'pageSend/send/xu_edit': keyed(
-    'xu',
-    'send/xiaou',
-    'send-xu.png',
-    KEYED_STATE,
-    {
-      kind: 'credentials',
-      button: '授权',
-      prefillWhen: 'is_auth',
-      rows: [
-        { label: '商家账号', field: 'third_key', placeholder: '请输入商家账号', prefill: true },
-        { label: '商户密码', field: 'third_secret', placeholder: '请输入商户密码', masked: true },
-        { label: '商户ID', field: 'third_shop_id', placeholder: '请输入商户', prefill: true },
-      ],
-    },
-    [{ kind: 'balance', bound: true, recharge: { payLink: 'send/xiaou' } }, BOUND_SETTINGS],
-    { balance: 'amount' },
-  ),
+  'pageSend/send/mtps_edit': {
+    title: '美团企客',
+    mark: { icon: 'send-mt.png', wide: 'mt.png' },
+    ...keyed(
+      'mtps',
+      'send/mtps',
+      'mtps.png',
+      { kind: 'state', line: false },
+      {
+        kind: 'credentials',
+        button: '绑定',
+        prefillWhen: 'third_key',
+        rows: [
+          { label: '服务产品编码', field: 'third_code', placeholder: '请输入服务产品编码', prefill: true },
+          { label: 'app_key', field: 'third_key', placeholder: '请输入app_key', prefill: true },
+          { label: 'app_secret', field: 'third_secret', placeholder: '请输入app_secret', masked: true },
+          { label: '门店编号', field: 'third_shop_id', prefill: true },
+        ],
+      },
+      [{ kind: 'settings', rows: [WEIGHT, COMMON] }],
+      { header: { fixed: mtpsServicePhone }, rule: 'numeric' },
+    ),
+  },
+  'pageSend/send/xu_edit': {
+    title: '小U跑腿',
+    mark: { icon: 'xu.jpg', wide: 'xu.png' },
+    ...keyed(
+      'xu',
+      'send/xiaou',
+      'send-xu.png',
+      KEYED_STATE,
+      {
+        kind: 'credentials',
+        button: '授权',
+        prefillWhen: 'is_auth',
+        rows: [
+          { label: '商家账号', field: 'third_key', placeholder: '请输入商家账号', prefill: true },
+          { label: '商户密码', field: 'third_secret', placeholder: '请输入商户密码', masked: true },
+          { label: '商户ID', field: 'third_shop_id', placeholder: '请输入商户', prefill: true },
+        ],
+      },
+      [{ kind: 'balance', bound: true, recharge: { payLink: 'send/xiaou' } }, BOUND_SETTINGS],
+      { balance: 'amount' },
+    ),
+  },
 } satisfies Record<string, CarrierPage>
 
 /** 裹小递's merchant-code accounts: the code and the phone are saved as settings, one each. */
-function merchantCode(code: string, endpoint: string): CarrierPage {
+function merchantCode(code: string, endpoint: string): CarrierForm {
   return {
     code,
     endpoint,
@@ -634,6 +744,9 @@ function merchantCode(code: string, endpoint: string): CarrierPage {
     ],
   }
 }
+
+/** What start-up knows of these pages: read when the app is built, never imported by it (build/familyIndex.ts). */
+export const index = carrierIndex(CARRIER_PAGES)
 
 export default definePageFamily<CarrierPage>({
   component: () => import('../carriers/CarrierSettingsPage.vue'),
