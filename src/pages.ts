@@ -8,6 +8,7 @@ import { refusal } from './app/access'
 import { preloadModal } from './platform/ui'
 import EntryPage from './pages/index/index.vue'
 import carrierPages from 'virtual:family-index/pageSend/carriers'
+import { RULE_PAGES } from './api/rules'
 
 export type PackageName =
   | 'main'
@@ -91,17 +92,12 @@ export const PAGES: readonly PageRecord[] = [
   // pageSend
   { path: 'pageSend/send/data', title: '配送账单', pkg: 'pageSend' },
   { path: 'pageSend/send/list', title: '配送授权', pkg: 'pageSend' },
-  { path: 'pageSend/send/auto', title: '配送设置', pkg: 'pageSend' },
-  { path: 'pageSend/send/appoint', title: '自动派单', pkg: 'pageSend' },
-  { path: 'pageSend/send/delay', title: '自动兜底配送', pkg: 'pageSend' },
-  { path: 'pageSend/send/tips', title: '自动加小费', pkg: 'pageSend' },
-  { path: 'pageSend/send/resend', title: '非主动取消重派', pkg: 'pageSend' },
+  // The dispatch-rule pages: a row each beside their replies (api/rules.ts).
+  ...Object.entries(RULE_PAGES).map(([path, { title }]) => ({ path, title, pkg: 'pageSend' as const })),
   { path: 'pageSend/send/send_auth', title: '配送授权', pkg: 'pageSend' },
   // The carrier settings pages: a row each in the carrier family's table, titles and all.
   ...carrierPages.map(({ path, title }) => ({ path, title, pkg: 'pageSend' as const, family: 'carriers' })),
   { path: 'pageSend/send/send_copy', title: '配送渠道', pkg: 'pageSend' },
-  { path: 'pageSend/send/time', title: '配送时长', pkg: 'pageSend' },
-  { path: 'pageSend/send/remark', title: '固定备注', pkg: 'pageSend' },
   { path: 'pageSend/send/bill', title: '配送账单', pkg: 'pageSend', family: 'bills' },
   { path: 'pageSend/send/bill_day', title: '配送账单', pkg: 'pageSend', family: 'bills' },
   { path: 'pageSend/send/bill_detail', title: '配送账单流水明细', pkg: 'pageSend', family: 'bills' },
@@ -111,8 +107,6 @@ export const PAGES: readonly PageRecord[] = [
   { path: 'pageSend/send/sf_apply', title: '顺丰配送注册', pkg: 'pageSend', family: 'applications' },
   { path: 'pageSend/send/dada_apply', title: '达达配送注册', pkg: 'pageSend', family: 'applications' },
   { path: 'pageSend/send/recharge', title: '充值', pkg: 'pageSend' },
-  { path: 'pageSend/send/take_set', title: '轮投设置', pkg: 'pageSend' },
-  { path: 'pageSend/send/set', title: '配送设置', pkg: 'pageSend' },
   { path: 'pageSend/send/merge_edit', title: '聚合送设置', pkg: 'pageSend', family: 'merged' },
   { path: 'pageSend/send/edit', title: '配送设置', pkg: 'pageSend', family: 'merged' },
   { path: 'pageSend/send/apply', title: '配送资料填写', pkg: 'pageSend', family: 'applications' },

@@ -1,5 +1,5 @@
-// Replies of the dispatch-rule endpoints. A read is the endpoint posted with an empty form; a save or a
-// switch answers the envelope alone.
+// The dispatch-rule pages and the replies of their endpoints. A read is the endpoint posted with an empty
+// form; a save or a switch answers the envelope alone.
 import type { ApiEnvelope } from '../app/ajax'
 
 type Num = number | string
@@ -79,3 +79,19 @@ export interface RuleReplies {
   'send/send_remark': RemarkReply
   'store/send_set_default': DefaultCarrierReply
 }
+
+/**
+ * The rule pages: each path with its registry title and the one endpoint it reads and saves, whose reply
+ * is above. A new rule page is its page file, its row here with its reply, and its sandbox route.
+ */
+export const RULE_PAGES = {
+  'pageSend/send/auto': { title: '配送设置', endpoint: 'store/get_status' },
+  'pageSend/send/appoint': { title: '自动派单', endpoint: 'store/auto_appoint' },
+  'pageSend/send/take_set': { title: '轮投设置', endpoint: 'send/auto_price' },
+  'pageSend/send/delay': { title: '自动兜底配送', endpoint: 'store/auto_delay' },
+  'pageSend/send/tips': { title: '自动加小费', endpoint: 'store/auto_tips' },
+  'pageSend/send/resend': { title: '非主动取消重派', endpoint: 'store/auto_resend' },
+  'pageSend/send/time': { title: '配送时长', endpoint: 'store/arrived_set' },
+  'pageSend/send/remark': { title: '固定备注', endpoint: 'send/send_remark' },
+  'pageSend/send/set': { title: '配送设置', endpoint: 'store/send_set_default' },
+} as const satisfies Readonly<Record<string, { title: string; endpoint: keyof RuleReplies }>>
