@@ -65,25 +65,20 @@ describe('the settings family', () => {
   })
 })
 
-describe('a rule endpoint of the family', () => {
-  // A rule form: its fields under `appoint[...]` in one save, its switch outside the brackets.
-  const rule = {
-    endpoint: 'fx/rule',
+describe('a form of the family', () => {
+  // Several fields under one bracket prefix in one post, as a form page saves them.
+  const row = {
+    endpoint: 'fx/form',
     recordKey: 'appoint',
     defaults: { tips_amount: '', max_tips: '' },
     save: { prefix: 'appoint', fields: ['tips_amount', 'max_tips'] },
-    top: { defaults: { is_rule: 0 } },
   } as unknown as SettingsRow
 
-  it('stores a whole form and its switch, and reads both back', async () => {
-    const sb = new Sandbox([account, settingsFamily([rule])])
-    await call(sb, 'fx/rule', { is_rule: '1', 'appoint[tips_amount]': '2', 'appoint[max_tips]': '12' })
-    expect(await call(sb, 'fx/rule')).toEqual({
-      code: '0',
-      is_rule: 1,
-      appoint: { tips_amount: 2, max_tips: 12 },
-    })
-    await call(sb, 'fx/rule', { is_rule: '0' })
-    expect(await call(sb, 'fx/rule')).toMatchObject({ is_rule: 0, appoint: { tips_amount: 2 } })
+  it('stores the whole form, whole numbers as numbers, and refuses a field it does not hold', async () => {
+    const sb = new Sandbox([account, settingsFamily([row])])
+    await call(sb, 'fx/form', { 'appoint[tips_amount]': '2', 'appoint[max_tips]': '12' })
+    expect(await call(sb, 'fx/form')).toEqual({ code: '0', appoint: { tips_amount: 2, max_tips: 12 } })
+    expect(await call(sb, 'fx/form', { 'appoint[other]': '1' })).toMatchObject({ code: '1' })
+    expect((await call(sb, 'fx/form')).appoint).toEqual({ tips_amount: 2, max_tips: 12 })
   })
 })

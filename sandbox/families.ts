@@ -33,8 +33,6 @@ export interface SettingsRow<
    * endpoint accepts but never reads back (`kept`); others are refused.
    */
   save?: { prefix: string; fields: readonly FieldOf<P, K>[]; kept?: readonly string[] }
-  /** Fields sent outside the brackets that the endpoint keeps and reads back at the top of the answer. */
-  top?: { defaults: Partial<Reply<P>> }
   /** A bind of bracketed fields: each one required, then stored, and the record patched (bound). */
   bind?: { prefix: string; fields: readonly BindField<RecordOf<P, K>>[]; bound: Partial<RecordOf<P, K>> }
   /** Fields of the read answer beside the record (the header phone, the balance). */
@@ -57,7 +55,6 @@ export function settingsRow<P extends keyof ApiReplies, K extends keyof Reply<P>
 
 interface Stored {
   record: Record<string, unknown>
-  top: Record<string, unknown>
   /** Saved fields the read does not give back. */
   kept: Record<string, unknown>
 }
@@ -76,7 +73,6 @@ function storedOf(sb: Sandbox, row: SettingsRow, storeId: number): Stored {
   if (!stored) {
     stored = {
       record: structuredClone(row.defaults) as Record<string, unknown>,
-      top: structuredClone(row.top?.defaults ?? {}) as Record<string, unknown>,
       kept: {},
     }
     byStore.set(storeId, stored)
@@ -124,8 +120,7 @@ function answer(sb: Sandbox, row: SettingsRow, storeId: number, form: Form, orig
     return ok()
   }
   const saves = row.save ? bracketed(form, row.save.prefix) : {}
-  const tops = Object.keys(row.top?.defaults ?? {}).filter((key) => key in form)
-  if (Object.keys(saves).length || tops.length) {
+  if (Object.keys(saves).length) {
     const fields: readonly string[] = row.save?.fields ?? []
     const kept: readonly string[] = row.save?.kept ?? []
     const refused = Object.keys(saves).find((field) => !fields.includes(field) && !kept.includes(field))
@@ -134,12 +129,10 @@ function answer(sb: Sandbox, row: SettingsRow, storeId: number, form: Form, orig
       if (fields.includes(field)) stored.record[field] = asStored(value)
       else stored.kept[field] = asStored(value)
     }
-    for (const key of tops) stored.top[key] = asStored(form[key])
     return ok()
   }
   const record = structuredClone(stored.record)
   return ok({
-    ...stored.top,
     [row.recordKey]: record,
     ...(row.extra?.(record as never, { storeId, origin }) ?? {}),
   })
