@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayTexts, fullDaySlots, timeFields, todaySlots } from './timeSlots'
+import { dayTexts, fullDaySlots, timeControls, timeFields, todaySlots } from './timeSlots'
 
 const at = (text: string) => new Date(text)
 
@@ -47,5 +47,31 @@ describe('time slots', () => {
       send_time: '2026/12/20 15:00',
       is_time: 1,
     })
+  })
+})
+
+describe('the time picker controls', () => {
+  const fresh = (now: Date) => {
+    const fields = { time: { day: 2, slot: 5 }, days: [] as string[], slots: [] as string[], times: 'x' }
+    return { fields, controls: timeControls(fields, () => now) }
+  }
+
+  it('starts at today and now, with today’s slots', () => {
+    const { fields, controls } = fresh(at('2026-12-20T14:37:00'))
+    controls.init()
+    expect(fields.time).toEqual({ day: 0, slot: 0 })
+    expect(fields.days[0]).toBe('2026/12/20')
+    expect(fields.slots.slice(0, 2)).toEqual(['立即派单', '14:40'])
+  })
+
+  it('lists a new day’s slots from its first when the day column moves, and keeps them when the slot does', () => {
+    const { fields, controls } = fresh(at('2026-12-20T14:37:00'))
+    controls.init()
+    controls.dateChange(0, 1)
+    expect([fields.time, fields.slots.length, fields.times]).toEqual([{ day: 1, slot: 0 }, 144, '00:00'])
+    controls.dateChange(1, 60)
+    expect([fields.time, fields.times]).toEqual([{ day: 1, slot: 60 }, '10:00'])
+    controls.timeChange(0, 1)
+    expect([fields.time, fields.times]).toEqual([{ day: 0, slot: 1 }, '14:40'])
   })
 })

@@ -53,3 +53,45 @@ export function timeFields(
   if (choice.day === 0 && choice.slot === 0) return { send_time: ` ${times}`, is_time: 0, is_now: 1 }
   return { send_time: `${days[choice.day] ?? ''} ${times}`, is_time: 1 }
 }
+
+/** The picker's fields: the chosen day and slot, the day texts, the day's slots and the chosen slot. */
+export interface TimeFields {
+  time: TimeChoice
+  days: string[]
+  slots: string[]
+  times: string
+}
+
+export interface TimeControls {
+  /** Back to "今天 立即派单", with today's slots as of now. */
+  init(): void
+  /** A column of the picker moved (0: the day, which lists that day's slots from its first). */
+  dateChange(column: number, index: number): void
+  /** Both columns chosen at once. */
+  timeChange(day: number, slot: number): void
+}
+
+export function timeControls(fields: TimeFields, now: () => Date): TimeControls {
+  return {
+    init() {
+      const at = now()
+      fields.slots = todaySlots(at)
+      fields.days = dayTexts(at)
+      fields.time = { day: 0, slot: 0 }
+    },
+    dateChange(column, index) {
+      if (column === 0) {
+        fields.time = { day: index, slot: 0 }
+        fields.slots = slotsFor(index, now())
+      } else {
+        fields.time = { ...fields.time, slot: index }
+      }
+      fields.times = fields.slots[fields.time.slot] ?? ''
+    },
+    timeChange(day, slot) {
+      if (day !== fields.time.day) fields.slots = slotsFor(day, now())
+      fields.time = { day, slot }
+      fields.times = fields.slots[slot] ?? ''
+    },
+  }
+}
