@@ -1,22 +1,18 @@
-// The older one-screen order forms: every show reads order/send_quick, each carrier is quoted inline,
-// and "立即下单" creates and dispatches the order in one request.
+// The older one-screen order forms: every show reads order/send_quick, each carrier is quoted inline
+// (quickCarriers.ts, with the store's pick), and "立即下单" creates and dispatches the order in one
+// request.
 import { computed } from 'vue'
-import { ajax, ajaxState, type ApiReply } from '../app/ajax'
-import { above, isSuccessCode, toInt } from '../app/loose'
+import { ajax, type ApiReply } from '../app/ajax'
+import { above, toInt } from '../app/loose'
 import { makeRow } from '../orders/dispatch/quotes'
-import {
-  quoteTexts,
-  type CarrierEntry,
-  type CarrierQuote,
-  type CarrierRow,
-  type OwnRider,
-} from '../orders/dispatch/types'
+import type { CarrierEntry, CarrierRow, OwnRider } from '../orders/dispatch/types'
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { isAmountText } from '../app/amount'
 import { debounce } from '../utils/time'
 import { blankAddress, receiverFields, senderFields, type AddressRecord } from './orderForm'
 import { useProductGoods, type GoodsState } from './productGoods'
+import { quickCarriers } from './quickCarriers'
 import { QUICK_URL, quickSendFields, readFields, text, type QuickVariant } from './quickOrder'
 import { dayTexts, localeDayTexts, newTimePick, refreshToday, type TimePick } from './timeLists'
 
@@ -70,12 +66,7 @@ export interface QuickState extends GoodsState {
   is_apply: boolean
 }
 
-const REQUOTED = ['sf', 'dada', 'da', 'daown']
 const OPTION_CARRIERS = ['dada', 'da', 'daown', 'sf']
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
 
 export function useQuickOrder(variant: QuickVariant) {
   const now = () => new Date()
@@ -139,14 +130,12 @@ export function useQuickOrder(variant: QuickVariant) {
     void read()
   })
 
-  const rowsOf = (from: string) => state.rows.filter((r) => r.from === from)
   const blocks = () => ({ ...senderFields(state.sender), ...receiverFields(state.receiver) })
+  const picks = quickCarriers(state, multi, blocks)
 
-  // Each read gets a number: a quote answer counts only for the read that asked, on its carrier's rows.
-  let readNo = 0
   async function read(): Promise<void> {
     await ajax<QuickAnswer>(QUICK_URL, readFields({ variant, ...state }), (reply) => {
-      const mine = ++readNo
+      const mine = picks.begin()
       if (reply.store) state.store = reply.store
       if (reply.employee) state.employee = reply.employee
       // An answer without a sender leaves the ids that a chooser handed back.
@@ -176,7 +165,7 @@ export function useQuickOrder(variant: QuickVariant) {
           if (row.from === 'own') row.side_text = `${riders} 配送员`
           state.rows.push(row)
         }
-        for (const row of state.rows) if (row.from !== 'own') void quote(row.from, mine)
+        for (const row of state.rows) if (row.from !== 'own') void picks.quote(row.from, mine)
         const first = state.rows[0]
         if (first) {
           first.checked = true
@@ -188,109 +177,6 @@ export function useQuickOrder(variant: QuickVariant) {
       state.can_auth = !above(reply.send_auth_close, 0)
       state.page = true
     })
-  }
-
-  function refuse(from: string, detail: string): void {
-    for (const row of rowsOf(from)) {
-      row.disabled = true
-      row.css = 'error'
-      row.detail = detail
-      row.checked = false
-    }
-    state.ticked = state.ticked.filter((code) => code !== from)
-  }
-
-  async function quote(from: string, mine: number): Promise<void> {
-    await ajaxState<ApiReply & { data?: CarrierQuote }>(
-      QUICK_URL,
-      { is_send: 1, send_from: from, ...blocks(), send_store_id: text(state.send_store_id) },
-      (reply) => {
-        if (mine !== readNo) return
-        const q = reply.data ?? {}
-        if (!isSuccessCode(q.code)) return refuse(from, text(q.result))
-        for (const row of rowsOf(from)) {
-          row.amount = num(q.amount)
-          row.discount = num(q.discount)
-          Object.assign(row, quoteTexts(q))
-          row.disabled = false
-          row.css = ''
-          row.detail = text(q.result)
-          if (toInt(q.is_direct) !== 0) row.is_direct = toInt(q.is_direct)
-          if (toInt(q.is_delivery_tool) !== 0) row.is_delivery_tool = toInt(q.is_delivery_tool)
-        }
-      },
-      (reply) => {
-        if (mine === readNo) refuse(from, text(reply.msg))
-      },
-    )
-  }
-
-  /** The current carrier quoted again with the option switches. */
-  async function requote(): Promise<void> {
-    const from = state.current
-    if (!from) return
-    const mine = readNo
-    await ajax<ApiReply & { data?: CarrierQuote }>(
-      QUICK_URL,
-      {
-        is_use_insurance: state.is_use_insurance,
-        is_delivery_tool: state.is_delivery_tool,
-        is_direct_delivery: state.is_direct_delivery,
-        send_store_id: text(state.send_store_id),
-        is_send: 1,
-        send_from: from,
-        ...blocks(),
-      },
-      (reply) => {
-        if (mine !== readNo) return
-        const q = reply.data ?? {}
-        for (const row of rowsOf(from)) {
-          if (row.from === 'own') continue
-          row.amount = num(q.amount)
-          row.discount = num(q.discount)
-          Object.assign(row, quoteTexts(q))
-          row.css = isSuccessCode(q.code) ? '' : 'error'
-          row.detail = text(q.result)
-        }
-      },
-    )
-  }
-
-  function resetOptions(): void {
-    state.is_direct_delivery = state.is_use_insurance = state.is_delivery_tool = 0
-  }
-
-  function pick(row: QuickRow): void {
-    if (row.disabled) return
-    if (!multi.value) {
-      for (const r of state.rows) r.checked = r === row
-      state.current = row.from
-      state.ticked = [row.from]
-      state.send_icon = toInt(row.giving_coin)
-      if (REQUOTED.includes(row.from)) {
-        resetOptions()
-        void requote()
-      }
-      return
-    }
-    row.checked = !row.checked
-    state.ticked = state.rows.filter((r) => r.checked && !r.disabled).map((r) => r.from)
-    const coins = state.rows.filter((r) => state.ticked.includes(r.from)).map((r) => toInt(r.giving_coin))
-    state.send_icon = coins.length ? Math.min(...coins) : 0
-    if (state.ticked.length >= 2) {
-      resetOptions()
-      void requote()
-    } else if (state.ticked.length === 1) {
-      state.current = state.ticked[0]
-      if (REQUOTED.includes(state.current)) void requote()
-    }
-  }
-
-  function setOption(key: string, on: boolean): void {
-    if (key === 'is_direct_delivery' || key === 'is_use_insurance' || key === 'is_delivery_tool') {
-      state[key] = on ? 1 : 0
-      void requote()
-    }
   }
 
   function carriers(): string[] | null {
@@ -373,8 +259,8 @@ export function useQuickOrder(variant: QuickVariant) {
     sectionShown,
     optionRows,
     read,
-    pick,
-    setOption,
+    pick: picks.pick,
+    setOption: picks.setOption,
     submit: debounce(() => void send(), 200),
     changeTab,
     openReceiver,
