@@ -1,6 +1,7 @@
 // The manual order form's state and handlers: the read on every show, mode, type and source, own-shop
 // products and voucher codes, the amount, the time row, the captures and the save.
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
+import { createSubmitLock } from '../app/submitLock'
 import { empty } from '../app/empty'
 import { looseEq } from '../app/loose'
 import { createMapServiceClient } from '../platform/mapService'
@@ -247,21 +248,20 @@ export function useOrderForm() {
     }
   }
 
-  let saving = false
+  // One save at a time: a slow answer must not let a second tap save the order twice; a saved order
+  // keeps the lock until the relaunch.
+  const saving = createSubmitLock()
   async function save(): Promise<void> {
     const d = draft()
     const problem = orderCheck(d)
     if (problem) return toast({ title: problem, icon: 'none' })
-    // One save at a time: a slow answer must not let a second tap save the order twice.
-    if (saving) return
-    saving = true
-    let done = false
-    await ajax('record/order_save', saveFields(d), () => {
-      done = true
-      toast({ title: '保存成功,1秒后自动跳转', icon: 'none', mask: true, duration: 1000 })
-      setTimeout(() => void relaunch('/pageHome/index/order'), 1000)
-    })
-    if (!done) saving = false
+    await saving.run((hold) =>
+      ajax('record/order_save', saveFields(d), () => {
+        hold()
+        toast({ title: '保存成功,1秒后自动跳转', icon: 'none', mask: true, duration: 1000 })
+        setTimeout(() => void relaunch('/pageHome/index/order'), 1000)
+      }),
+    )
   }
 
   async function paste(): Promise<void> {

@@ -65,6 +65,20 @@ describe('delivery range', () => {
     expect(lastSave('ticket/send_range')).toBeUndefined()
   })
 
+  it('sends one save however often a slow answer is tapped, then saves again', async () => {
+    await h.open('pageGroup/group/disRanSet')
+    h.script('ticket/send_range', ok(), { times: 1, delay: 5000 })
+    for (let i = 0; i < 3; i++) {
+      await h.tap('button', '保存')
+      await h.advance(1000)
+    }
+    const saves = () => h.posted('ticket/send_range').filter((f) => 'send_type' in f)
+    expect(saves()).toHaveLength(1)
+    await h.advance(3000)
+    await h.tap('button', '保存')
+    expect(saves()).toHaveLength(2)
+  })
+
   it('sends the value read for a duration typed away', async () => {
     await h.open('pageGroup/group/disRanSet')
     await h.type('input[name="km_minute"]', '')
