@@ -1,6 +1,8 @@
 // The page registry: every page with its path, title, package, family table and window settings. A
 // page's code is its own file at its path, found by a glob and loaded when it opens, or the shared
-// component of the family its row names; the build makes a chunk of each (vite.config.ts).
+// component of the family its row names; the build makes a chunk of each (vite.config.ts). Two kinds
+// of rows live with what they describe: the rule pages' beside their replies (api/rules.ts), the
+// carrier pages' in their family table, read here through its build-time index.
 import type { Component } from 'vue'
 import type { PageMeta, PageSource, PageView } from './platform/runtime'
 import { findMember, type FamilyMember, type PageFamilyModule } from './platform/pageFamily'
