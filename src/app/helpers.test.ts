@@ -46,9 +46,11 @@ describe('empty', () => {
 })
 
 describe('carrier codes', () => {
-  it('knows 66 codes', () => {
-    expect(new Set(carrierCodes).size).toBe(66)
-    expect(carrierCodes).toHaveLength(66)
+  // The codes with a settings page come from their family rows, the rest from the app's table: a code in
+  // both would be drawn twice, with two marks.
+  it('knows each code once, whichever table holds it', () => {
+    expect(new Set(carrierCodes).size).toBe(carrierCodes.length)
+    expect(carrierCodes.length).toBeGreaterThanOrEqual(66)
   })
 
   it.each([
