@@ -25,6 +25,20 @@ describe('a family index', () => {
     expect(await readIndex(familyFile('\0virtual:family-index/pageSend/carriers')!)).toEqual(index)
   })
 
+  it('is the only way the app reaches the carrier table, which would otherwise join start-up', () => {
+    const sources = import.meta.glob<string>('../src/**/*.{ts,vue}', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    })
+    const importers = Object.entries(sources)
+      .filter(
+        ([file, text]) => !file.endsWith('.test.ts') && /from ['"][^'"]*carriers\.family['"]/.test(text),
+      )
+      .map(([file]) => file)
+    expect(importers).toEqual([])
+  })
+
   it('refuses a family module without an index', async () => {
     await expect(readIndex(familyFile('\0virtual:family-index/pageGroup/items')!)).rejects.toThrow(
       /no `index`/,

@@ -35,7 +35,7 @@ export function familyIndex(): Plugin {
     async load(id) {
       const file = familyFile(id)
       if (!file) return null
-      // A change to the table (or what it imports) invalidates the index in a served app.
+      // A served app reads the index again when the table changes.
       this.addWatchFile(file)
       return `export default ${JSON.stringify(await readIndex(file))}`
     },
