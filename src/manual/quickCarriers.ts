@@ -4,8 +4,7 @@ import type { ComputedRef } from 'vue'
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
 import { isSuccessCode, toInt } from '../app/loose'
 import { quoteTexts, type CarrierQuote } from '../orders/dispatch/types'
-import { QUICK_URL, text } from './quickOrder'
-import type { QuickRow, QuickState } from './useQuickOrder'
+import { QUICK_URL, text, type QuickRow, type QuickState } from './quickOrder'
 
 /** The option switches that change the current carrier's price. */
 export type QuickOption = 'is_direct_delivery' | 'is_use_insurance' | 'is_delivery_tool'

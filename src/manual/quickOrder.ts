@@ -9,6 +9,9 @@ import {
   type TypedProduct,
 } from './orderForm'
 import { quickTimeFields, type TimeKind, type TimePick } from './timeLists'
+import type { ApiReply } from '../app/ajax'
+import type { CarrierEntry, CarrierRow, OwnRider } from '../orders/dispatch/types'
+import type { GoodsState } from './productGoods'
 
 export const QUICK_URL = 'order/send_quick'
 
@@ -113,4 +116,54 @@ export function quickSendFields(d: QuickDraft): Record<string, string> {
   }
   if (v.goods === 'search') Object.assign(f, goodsFields('qzb', d.picked, d.typed, []))
   return f
+}
+
+export interface QuickRow extends CarrierRow {
+  is_direct: number
+  is_delivery_tool: number
+}
+
+export interface QuickAnswer extends ApiReply {
+  store?: { id?: number | string; [key: string]: unknown } | null
+  employee?: { store_num?: unknown; [key: string]: unknown } | null
+  send_addr?: AddressRecord | null
+  receive_addr?: AddressRecord | null
+  setting?: { is_send_click?: unknown; is_send_price?: unknown } | null
+  is_agent_coin?: unknown
+  lanji_coin?: unknown
+  deliverys?: CarrierEntry[]
+  delivers?: OwnRider[]
+  send_auth_close?: unknown
+  order?: { buyer_distance?: unknown } | null
+}
+
+/** The quick form's state; the goods it shares with the current form come from `GoodsState`. */
+export interface QuickState extends GoodsState {
+  page: boolean
+  is_change: number
+  sender: AddressRecord | null
+  send_id: unknown
+  send_store_id: unknown
+  receiver: AddressRecord
+  address_id: unknown
+  store: QuickAnswer['store']
+  employee: QuickAnswer['employee']
+  rows: QuickRow[]
+  current: string
+  ticked: string[]
+  is_send_click: number
+  is_send_price: number
+  is_agent_coin: number
+  lanji_coin: string
+  send_icon: number
+  can_auth: boolean
+  is_direct_delivery: number
+  is_use_insurance: number
+  is_delivery_tool: number
+  time: TimePick
+  days: [string, string, string]
+  goodsRows: { name: string }[]
+  typeIndex: number
+  remark: string
+  is_apply: boolean
 }

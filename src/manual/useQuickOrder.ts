@@ -5,66 +5,24 @@ import { computed } from 'vue'
 import { ajax, type ApiReply } from '../app/ajax'
 import { above, toInt } from '../app/loose'
 import { makeRow } from '../orders/dispatch/quotes'
-import type { CarrierEntry, CarrierRow, OwnRider } from '../orders/dispatch/types'
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { isAmountText } from '../app/amount'
 import { debounce } from '../utils/time'
-import { blankAddress, receiverFields, senderFields, type AddressRecord } from './orderForm'
-import { useProductGoods, type GoodsState } from './productGoods'
+import { blankAddress, receiverFields, senderFields } from './orderForm'
+import { useProductGoods } from './productGoods'
 import { quickCarriers } from './quickCarriers'
-import { QUICK_URL, quickSendFields, readFields, text, type QuickVariant } from './quickOrder'
-import { dayTexts, localeDayTexts, newTimePick, refreshToday, type TimePick } from './timeLists'
-
-export interface QuickRow extends CarrierRow {
-  is_direct: number
-  is_delivery_tool: number
-}
-
-export interface QuickAnswer extends ApiReply {
-  store?: { id?: number | string; [key: string]: unknown } | null
-  employee?: { store_num?: unknown; [key: string]: unknown } | null
-  send_addr?: AddressRecord | null
-  receive_addr?: AddressRecord | null
-  setting?: { is_send_click?: unknown; is_send_price?: unknown } | null
-  is_agent_coin?: unknown
-  lanji_coin?: unknown
-  deliverys?: CarrierEntry[]
-  delivers?: OwnRider[]
-  send_auth_close?: unknown
-  order?: { buyer_distance?: unknown } | null
-}
-
-/** The quick form's state; the goods it shares with the current form come from `GoodsState`. */
-export interface QuickState extends GoodsState {
-  page: boolean
-  is_change: number
-  sender: AddressRecord | null
-  send_id: unknown
-  send_store_id: unknown
-  receiver: AddressRecord
-  address_id: unknown
-  store: QuickAnswer['store']
-  employee: QuickAnswer['employee']
-  rows: QuickRow[]
-  current: string
-  ticked: string[]
-  is_send_click: number
-  is_send_price: number
-  is_agent_coin: number
-  lanji_coin: string
-  send_icon: number
-  can_auth: boolean
-  is_direct_delivery: number
-  is_use_insurance: number
-  is_delivery_tool: number
-  time: TimePick
-  days: [string, string, string]
-  goodsRows: { name: string }[]
-  typeIndex: number
-  remark: string
-  is_apply: boolean
-}
+import {
+  QUICK_URL,
+  quickSendFields,
+  readFields,
+  text,
+  type QuickAnswer,
+  type QuickRow,
+  type QuickState,
+  type QuickVariant,
+} from './quickOrder'
+import { dayTexts, localeDayTexts, newTimePick, refreshToday } from './timeLists'
 
 const OPTION_CARRIERS = ['dada', 'da', 'daown', 'sf']
 
