@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import carriers from '../src/pageSend/carriers.family'
 
 const PUBLIC = 'public'
 const pictures = readFileSync('build/pictures.mjs', 'utf8')
@@ -70,6 +71,16 @@ describe('the pictures the app names', () => {
         .filter((path) => !existsSync(join(PUBLIC, path)))
         .map((path) => `${relative('src', file)}: ${path}`),
     )
+    expect(missing).toEqual([])
+  })
+})
+
+describe('the carrier pages’ header logos', () => {
+  // Read from the rows themselves: a row may spell its logo in any form (a helper's argument too).
+  it('exist under public/ for every row with a local logo', () => {
+    const missing = Object.entries(carriers.pages)
+      .map(([path, row]) => [path, row.logo] as const)
+      .filter(([, logo]) => typeof logo === 'string' && !existsSync(join(PUBLIC, logo)))
     expect(missing).toEqual([])
   })
 })
