@@ -4,6 +4,7 @@ import { buildImgIcon, buildImgSend, carrierCodes, sortName } from './carriers'
 import { empty, ownEmpty } from './empty'
 import { createGlobalData } from './globalData'
 import { isLastPage, mergeRows, nextPage } from './paging'
+import { textOf } from './loose'
 
 describe('empty', () => {
   it.each([
@@ -166,5 +167,19 @@ describe('paging rule', () => {
     expect(mergeRows([1], undefined, { pageCurrent: 2, pageCount: 2, rsCount: 3 })).toEqual([1])
     expect(isLastPage({ pageCurrent: 2, pageCount: 2, rsCount: 3 })).toBe(true)
     expect(isLastPage({ pageCurrent: 1, pageCount: 2, rsCount: 3 })).toBe(false)
+  })
+})
+
+describe('textOf', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [0, '0'],
+    [false, 'false'],
+    ['', ''],
+    [' a ', ' a '],
+    [12.5, '12.5'],
+  ])('gives %j as %j: only a missing value is empty', (value, text) => {
+    expect(textOf(value)).toBe(text)
   })
 })

@@ -21,3 +21,6 @@ export function above(value: unknown, limit: number): boolean {
   const n = Number(value)
   return Number.isFinite(n) && n > limit
 }
+
+/** A server value as text: missing (undefined or null) gives "", anything else its String. */
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

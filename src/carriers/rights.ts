@@ -1,7 +1,7 @@
 // The store's SF member rights as the settings page lists them, and the address of the carrier's
 // page of all rights.
 import type { CarrierRightsRecord, SubsidyRecord } from '../api/carriers'
-import { toInt } from '../app/loose'
+import { textOf, toInt } from '../app/loose'
 import { centsTrimmed } from '../utils/money'
 import { webAddress } from '../utils/safeUrl'
 
@@ -16,8 +16,6 @@ const SUBSIDIES = [
   ['insured_subsidy', '保价补贴'],
 ] as const
 
-const count = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** A record, not null or a list: a server with nothing to send may send an empty list in its place. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -27,14 +25,14 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
  * are written as received; a reduction in fen is written in yuan in its shortest form (250 → 2.5).
  */
 export function rightsLines(rights: CarrierRightsRecord): RightsLine[] {
-  const lines: RightsLine[] = [{ label: '优先派单权益', text: `本月剩${count(rights.appoint_num)}次` }]
+  const lines: RightsLine[] = [{ label: '优先派单权益', text: `本月剩${textOf(rights.appoint_num)}次` }]
   for (const [field, label] of SUBSIDIES) {
     const subsidy = rights[field]
     if (!isRecord(subsidy)) continue
     const { remaining_count, max_amount } = subsidy as SubsidyRecord
     lines.push({
       label,
-      text: `本月剩${count(remaining_count)}次,每次可减${centsTrimmed(toInt(max_amount))}元`,
+      text: `本月剩${textOf(remaining_count)}次,每次可减${centsTrimmed(toInt(max_amount))}元`,
     })
   }
   return lines

@@ -58,5 +58,3 @@ export interface ChannelRecord {
   link?: unknown
   qrcode?: unknown
 }
-
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

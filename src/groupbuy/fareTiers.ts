@@ -1,7 +1,7 @@
 // The over-distance tiers of the delivery fee template: which distances each sheet offers, what a pick
 // does to the tiers (every tier begins where the one before ends; a tier ending at "无限" is the last),
 // the reset when the base distance reaches the first tier, and the save form.
-import { looseEq } from '../app/loose'
+import { looseEq, textOf } from '../app/loose'
 
 export const STEPS = [
   '0',
@@ -79,15 +79,14 @@ export function readTiers(text: unknown, emptyEnd: string = ENDLESS): FareTier[]
   try {
     const list: unknown = JSON.parse(text)
     if (!Array.isArray(list) || !list.length) return null
-    const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     return list.map((raw) => {
       const t = (raw ?? {}) as Record<string, unknown>
-      const end = str(t.end_mileage)
+      const end = textOf(t.end_mileage)
       return {
-        begin_mileage: str(t.begin_mileage),
+        begin_mileage: textOf(t.begin_mileage),
         end_mileage: end === '' ? emptyEnd : end,
-        km_distance: str(t.km_distance),
-        km_fee: str(t.km_fee),
+        km_distance: textOf(t.km_distance),
+        km_fee: textOf(t.km_fee),
       }
     })
   } catch {

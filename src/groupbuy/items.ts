@@ -1,6 +1,6 @@
 // Voucher items of the group-buying service: how the list shows them and the form a save posts.
 import { empty } from '../app/empty'
-import { looseEq } from '../app/loose'
+import { looseEq, textOf } from '../app/loose'
 import { pictureOf } from '../shop/catalogue'
 
 export interface ItemRecord {
@@ -22,16 +22,14 @@ export interface ItemCard {
   tags: string[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export function itemCard(r: ItemRecord): ItemCard {
   return {
-    id: text(r.id),
-    name: text(r.product_name),
-    price: text(r.sale_price),
+    id: textOf(r.id),
+    name: textOf(r.product_name),
+    price: textOf(r.sale_price),
     picture: pictureOf(r.product_logo),
     valid: looseEq(r.is_closed, 0),
-    tags: empty(r.sale_plat) ? [] : text(r.sale_plat).split(','),
+    tags: empty(r.sale_plat) ? [] : textOf(r.sale_plat).split(','),
   }
 }
 

@@ -1,5 +1,7 @@
 // Business-hour slots of the group-buying service: how a slot reads, when two are the same, and the
 // form a save sends (an empty list stands for all day).
+import { textOf } from '../app/loose'
+
 export interface ServiceTimeSlot {
   bh: unknown
   bm: unknown
@@ -7,15 +9,15 @@ export interface ServiceTimeSlot {
   em: unknown
 }
 
-const part = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** "9:00~21:30", the parts as they come. */
 export const slotText = (s: ServiceTimeSlot): string =>
-  `${part(s.bh)}:${part(s.bm)}~${part(s.eh)}:${part(s.em)}`
+  `${textOf(s.bh)}:${textOf(s.bm)}~${textOf(s.eh)}:${textOf(s.em)}`
 
 /** Two slots are the same when their numbers are ("09" and "9" alike). */
 export function sameSlot(a: ServiceTimeSlot, b: ServiceTimeSlot): boolean {
-  return (['bh', 'bm', 'eh', 'em'] as const).every((k) => Number(a[k]) === Number(b[k]) && part(a[k]) !== '')
+  return (['bh', 'bm', 'eh', 'em'] as const).every(
+    (k) => Number(a[k]) === Number(b[k]) && textOf(a[k]) !== '',
+  )
 }
 
 /** The hours summary of the booking page. */

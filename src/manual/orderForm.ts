@@ -1,7 +1,7 @@
 // The manual order's records and the pure rules of its form: the amount arithmetic, the goods, the
 // address captures and the fields that a save and a dispatch post.
 import { isAmountText } from '../app/amount'
-import { looseEq } from '../app/loose'
+import { looseEq, textOf } from '../app/loose'
 import { isContactPhone } from '../app/phone'
 import { orderTimeFields, type TimePick } from './timeLists'
 
@@ -208,23 +208,21 @@ export interface OrderDraft {
   desk_code: string
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function senderFields(sender: AddressRecord | null): Record<string, string> {
   const fields: Record<string, string> = {}
-  for (const key of ADDRESS_PARTS) fields[`send_addr[${key}]`] = str(sender?.[key])
+  for (const key of ADDRESS_PARTS) fields[`send_addr[${key}]`] = textOf(sender?.[key])
   return fields
 }
 
 /** The receiver block of the send popup's requests. */
 export function receiverFields(receiver: AddressRecord): Record<string, string> {
   return {
-    'receiver[buyer_name]': str(receiver.nickname),
-    'receiver[buyer_phone]': str(receiver.phone),
-    'receiver[buyer_address]': str(receiver.address),
-    'receiver[map_address]': str(receiver.map_address),
-    'receiver[buyer_lng]': str(receiver.map_lng),
-    'receiver[buyer_lat]': str(receiver.map_lat),
+    'receiver[buyer_name]': textOf(receiver.nickname),
+    'receiver[buyer_phone]': textOf(receiver.phone),
+    'receiver[buyer_address]': textOf(receiver.address),
+    'receiver[map_address]': textOf(receiver.map_address),
+    'receiver[buyer_lng]': textOf(receiver.map_lng),
+    'receiver[buyer_lat]': textOf(receiver.map_lat),
   }
 }
 
@@ -252,11 +250,11 @@ export function saveFields(d: OrderDraft): Record<string, string> {
   Object.assign(f, senderFields(d.send_address))
   const withReceiver = d.service_type === 'arrived' || d.service_type === 'station'
   if (withReceiver) {
-    f['receiver[buyer_address]'] = str(d.address.address)
-    f['receiver[map_address]'] = str(d.address.map_address)
-    f['receiver[buyer_lng]'] = str(d.address.map_lng)
-    f['receiver[buyer_lat]'] = str(d.address.map_lat)
-    f['receiver[address_id]'] = str(d.address.id)
+    f['receiver[buyer_address]'] = textOf(d.address.address)
+    f['receiver[map_address]'] = textOf(d.address.map_address)
+    f['receiver[buyer_lng]'] = textOf(d.address.map_lng)
+    f['receiver[buyer_lat]'] = textOf(d.address.map_lat)
+    f['receiver[address_id]'] = textOf(d.address.id)
   }
   if (d.service_type === 'arrived') {
     f.area_name = d.region.area
@@ -264,9 +262,9 @@ export function saveFields(d: OrderDraft): Record<string, string> {
     f.city_name = d.region.city
   }
   if (withReceiver) {
-    f['receiver[buyer_phone]'] = str(d.address.phone)
+    f['receiver[buyer_phone]'] = textOf(d.address.phone)
     f.phone_other = d.phone_other
-    f['receiver[nickname]'] = str(d.address.nickname)
+    f['receiver[nickname]'] = textOf(d.address.nickname)
   }
   f.order_amount = d.order_amount
   if (withReceiver) Object.assign(f, orderTimeFields(d.orderTime, d.days))
@@ -287,7 +285,7 @@ export function dispatchOrderFields(d: OrderDraft, uu: UuQuote): Record<string, 
     is_change_send: String(d.is_change),
     ...senderFields(d.send_address),
     ...receiverFields(d.address),
-    'receiver[address_id]': str(d.address.id),
+    'receiver[address_id]': textOf(d.address.id),
     good_time: time.good_time,
     is_send_appoint: time.is_send_appoint,
     is_send: '2',
@@ -295,9 +293,9 @@ export function dispatchOrderFields(d: OrderDraft, uu: UuQuote): Record<string, 
     city_name: d.region.city,
     area_name: d.region.area,
     source: d.source,
-    price_token: str(uu.price_token),
-    total_money: str(uu.total_money),
-    need_paymoney: str(uu.need_paymoney),
+    price_token: textOf(uu.price_token),
+    total_money: textOf(uu.total_money),
+    need_paymoney: textOf(uu.need_paymoney),
   }
   if (d.phone_other !== '') f.phone_other = d.phone_other
   if (d.required !== '') f.required = d.required

@@ -2,9 +2,9 @@
 // again with the option switches, and the store's pick (one carrier, or ticks when several may go).
 import type { ComputedRef } from 'vue'
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
-import { isSuccessCode, toInt } from '../app/loose'
+import { isSuccessCode, textOf, toInt } from '../app/loose'
 import { quoteTexts, type CarrierQuote } from '../orders/dispatch/types'
-import { QUICK_URL, text, type QuickRow, type QuickState } from './quickOrder'
+import { QUICK_URL, type QuickRow, type QuickState } from './quickOrder'
 
 /** The option switches that change the current carrier's price. */
 export type QuickOption = 'is_direct_delivery' | 'is_use_insurance' | 'is_delivery_tool'
@@ -52,24 +52,24 @@ export function quickCarriers(
   async function quote(from: string, mine: number): Promise<void> {
     await ajaxState<QuoteReply>(
       QUICK_URL,
-      { is_send: 1, send_from: from, ...blocks(), send_store_id: text(state.send_store_id) },
+      { is_send: 1, send_from: from, ...blocks(), send_store_id: textOf(state.send_store_id) },
       (reply) => {
         if (mine !== readNo) return
         const q = reply.data ?? {}
-        if (!isSuccessCode(q.code)) return refuse(from, text(q.result))
+        if (!isSuccessCode(q.code)) return refuse(from, textOf(q.result))
         for (const row of rowsOf(from)) {
           row.amount = num(q.amount)
           row.discount = num(q.discount)
           Object.assign(row, quoteTexts(q))
           row.disabled = false
           row.css = ''
-          row.detail = text(q.result)
+          row.detail = textOf(q.result)
           if (toInt(q.is_direct) !== 0) row.is_direct = toInt(q.is_direct)
           if (toInt(q.is_delivery_tool) !== 0) row.is_delivery_tool = toInt(q.is_delivery_tool)
         }
       },
       (reply) => {
-        if (mine === readNo) refuse(from, text(reply.msg))
+        if (mine === readNo) refuse(from, textOf(reply.msg))
       },
     )
   }
@@ -84,7 +84,7 @@ export function quickCarriers(
         is_use_insurance: state.is_use_insurance,
         is_delivery_tool: state.is_delivery_tool,
         is_direct_delivery: state.is_direct_delivery,
-        send_store_id: text(state.send_store_id),
+        send_store_id: textOf(state.send_store_id),
         is_send: 1,
         send_from: from,
         ...blocks(),
@@ -98,7 +98,7 @@ export function quickCarriers(
           row.discount = num(q.discount)
           Object.assign(row, quoteTexts(q))
           row.css = isSuccessCode(q.code) ? '' : 'error'
-          row.detail = text(q.result)
+          row.detail = textOf(q.result)
         }
       },
     )

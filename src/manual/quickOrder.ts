@@ -12,6 +12,7 @@ import { quickTimeFields, type TimeKind, type TimePick } from './timeLists'
 import type { ApiReply } from '../app/ajax'
 import type { CarrierEntry, CarrierRow, OwnRider } from '../orders/dispatch/types'
 import type { GoodsState } from './productGoods'
+import { textOf } from '../app/loose'
 
 export const QUICK_URL = 'order/send_quick'
 
@@ -45,7 +46,6 @@ export const GOODS_TYPES = [
 ] as const
 
 /** Unset values go out as "" (a store list hands back null for a forgotten sender). */
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export interface QuickDraft {
   variant: QuickVariant
@@ -79,7 +79,7 @@ export interface QuickDraft {
 export function readFields(
   d: Pick<QuickDraft, 'variant' | 'send_id' | 'send_store_id' | 'is_change'>,
 ): Record<string, string> {
-  const f: Record<string, string> = { send_id: text(d.send_id), send_store_id: text(d.send_store_id) }
+  const f: Record<string, string> = { send_id: textOf(d.send_id), send_store_id: textOf(d.send_store_id) }
   if (d.variant.tabs) f.is_change_send = String(d.is_change)
   return f
 }
@@ -90,14 +90,14 @@ export function quickSendFields(d: QuickDraft): Record<string, string> {
   const f: Record<string, string> = { is_send: '2' }
   if (v.tabs) {
     f.is_change_send = String(d.is_change)
-    if (d.is_change === 1) f.send_id = text(d.send_id)
-    else f.send_store_id = text(d.send_store_id)
+    if (d.is_change === 1) f.send_id = textOf(d.send_id)
+    else f.send_store_id = textOf(d.send_store_id)
   } else {
-    f.send_id = text(d.send_id)
-    f.send_store_id = text(d.send_store_id)
+    f.send_id = textOf(d.send_id)
+    f.send_store_id = textOf(d.send_store_id)
   }
   Object.assign(f, senderFields(d.sender), receiverFields(d.receiver))
-  f['receiver[address_id]'] = text(d.address_id)
+  f['receiver[address_id]'] = textOf(d.address_id)
   if (v.goods === 'search') f.order_amount = d.order_amount
   else f.category_id = String(GOODS_TYPES[d.typeIndex]?.code ?? GOODS_TYPES[0].code)
   Object.assign(f, quickTimeFields(d.time, d.days, v.withNow))

@@ -3,7 +3,7 @@
 // request.
 import { computed } from 'vue'
 import { ajax, type ApiReply } from '../app/ajax'
-import { above, toInt } from '../app/loose'
+import { above, textOf, toInt } from '../app/loose'
 import { makeRow } from '../orders/dispatch/quotes'
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
@@ -16,7 +16,6 @@ import {
   QUICK_URL,
   quickSendFields,
   readFields,
-  text,
   type QuickAnswer,
   type QuickRow,
   type QuickState,
@@ -99,22 +98,22 @@ export function useQuickOrder(variant: QuickVariant) {
       // An answer without a sender leaves the ids that a chooser handed back.
       if (reply.send_addr) {
         state.sender = reply.send_addr
-        state.send_id = text(reply.send_addr.id)
+        state.send_id = textOf(reply.send_addr.id)
       }
       state.receiver = { ...blankAddress(), ...(reply.receive_addr ?? {}) }
-      state.address_id = text(reply.receive_addr?.id)
+      state.address_id = textOf(reply.receive_addr?.id)
       state.is_send_click = toInt(reply.setting?.is_send_click)
       state.is_send_price = toInt(reply.setting?.is_send_price)
       if (!variant.coinAlways && toInt(reply.is_agent_coin) !== 0)
         state.is_agent_coin = toInt(reply.is_agent_coin)
-      state.lanji_coin = text(reply.lanji_coin ?? 0)
+      state.lanji_coin = textOf(reply.lanji_coin ?? 0)
       state.rows = []
       state.current = ''
       state.ticked = []
       state.send_icon = 0
       if (Array.isArray(reply.deliverys) && above(state.address_id, 0)) {
         const riders = Array.isArray(reply.delivers) ? reply.delivers.length : 0
-        const distance = variant.ownDistance ? text(reply.order?.buyer_distance) : 0
+        const distance = variant.ownDistance ? textOf(reply.order?.buyer_distance) : 0
         for (const entry of reply.deliverys) {
           if (!entry || typeof entry !== 'object' || !entry.from) continue
           const row = makeRow(entry, distance) as QuickRow
@@ -201,7 +200,7 @@ export function useQuickOrder(variant: QuickVariant) {
   }
 
   function openReceiver(): void {
-    const id = text(state.receiver.id)
+    const id = textOf(state.receiver.id)
     void push(
       id
         ? `/pageHome/index/address_edit?address_id=${encodeURIComponent(id)}`

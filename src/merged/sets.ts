@@ -47,7 +47,6 @@ export const MERGED_SETS: Record<MergedCode, MergedSet> = {
 }
 
 /** A query value as text ("" when missing). */
-export const queryText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The family row of every page of a set. */
 export interface MergedPageRow {

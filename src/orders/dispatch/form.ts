@@ -1,5 +1,5 @@
 // The DispatchForm: the fields the submit posts to order/send_appoint, built from the dialog's state.
-import { above } from '../../app/loose'
+import { above, textOf } from '../../app/loose'
 import { TIPS } from '../actions/tips'
 import { timeFields, type TimeChoice } from './timeSlots'
 import {
@@ -56,8 +56,6 @@ export function resendValue(sendStatus: unknown): number {
   return sendStatus === 'arrived' ? 1 : sendStatus === 'error' ? 2 : 0
 }
 
-const blank = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
 /** Which rows of the sheet show, for the chosen carrier and mode. */
 export function visibleRows(
   c: Pick<DispatchChoices, 'variant' | 'fromObj' | 'is_click' | 'is_add' | 'sf_quity' | 'transporters'>,
@@ -105,7 +103,7 @@ export function buildDispatchForm(c: DispatchChoices): Record<string, string | n
   if (show.channel) {
     // Without a channel list (its quote failed) there is nothing to send.
     const channel = c.send_type[c.channelIndex] ?? c.send_type[0]
-    if (channel) form.send_type_id = blank(channel.product_id)
+    if (channel) form.send_type_id = textOf(channel.product_id)
   }
   if (show.rights) {
     const rights = rightsRows(c.sf_quity)
@@ -115,7 +113,7 @@ export function buildDispatchForm(c: DispatchChoices): Record<string, string | n
   }
   if (show.transporters) {
     const rider = c.transporters[c.transporterIndex] ?? c.transporters[0]
-    form.transporter_id = blank(rider.id)
+    form.transporter_id = textOf(rider.id)
   }
   if (show.time) Object.assign(form, timeFields(c.time, c.days, c.times))
   if (show.dadaOptions) {
@@ -131,9 +129,9 @@ export function buildDispatchForm(c: DispatchChoices): Record<string, string | n
   if (show.own) {
     const sender = c.senders[c.senderIndex] ?? c.senders[0]
     if (sender) {
-      form['own[send_uid]'] = blank(sender.id)
-      form['own[send_name]'] = blank(sender.nickname)
-      form['own[send_mobile]'] = blank(sender.mobile)
+      form['own[send_uid]'] = textOf(sender.id)
+      form['own[send_name]'] = textOf(sender.nickname)
+      form['own[send_mobile]'] = textOf(sender.mobile)
     }
     form['own[deliver_type]'] = c.deliverType
   }
@@ -141,11 +139,11 @@ export function buildDispatchForm(c: DispatchChoices): Record<string, string | n
   form.is_send = 2
   form.is_add = c.is_add
   if (c.variant !== 'scan') {
-    form['uu[price_token]'] = blank(c.uu.price_token)
-    form['uu[total_money]'] = blank(c.uu.total_money)
-    form['uu[amount]'] = blank(c.uu.amount)
-    form['uu[discount]'] = blank(c.uu.discount)
-    form['uu[distance]'] = blank(c.uu.distance)
+    form['uu[price_token]'] = textOf(c.uu.price_token)
+    form['uu[total_money]'] = textOf(c.uu.total_money)
+    form['uu[amount]'] = textOf(c.uu.amount)
+    form['uu[discount]'] = textOf(c.uu.discount)
+    form['uu[distance]'] = textOf(c.uu.distance)
     const resend = resendValue(c.sendStatus)
     if (resend) form.is_resend = resend
   }

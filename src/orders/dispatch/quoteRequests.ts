@@ -3,7 +3,7 @@
 import type { ShallowRef } from 'vue'
 import { ajax, ajaxState } from '../../app/ajax'
 import { empty } from '../../app/empty'
-import { looseEq } from '../../app/loose'
+import { looseEq, textOf } from '../../app/loose'
 import { isDelayed, priceRow, takeExtras } from './quotes'
 import type { DispatchState } from './state'
 import type { CarrierQuote, CarrierRow, QuoteAnswer } from './types'
@@ -25,8 +25,6 @@ export interface QuoteRequests {
   requote(): Promise<void>
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function quoteRequests({ endpoint, state, rows, opening, resend }: QuoteContext): QuoteRequests {
   function applyQuote(row: CarrierRow, q: CarrierQuote): void {
     if (!empty(q.activity)) {
@@ -34,7 +32,7 @@ export function quoteRequests({ endpoint, state, rows, opening, resend }: QuoteC
       row.activity = String(q.activity)
       row.activity_name = q.activity_name ? String(q.activity_name) : ''
     }
-    const detail = text(q.result)
+    const detail = textOf(q.result)
     if (!looseEq(q.code, '0')) {
       if (state.fromObj === row.from) state.fromObj = ''
       row.disabled = true
@@ -70,7 +68,7 @@ export function quoteRequests({ endpoint, state, rows, opening, resend }: QuoteC
         if (mine !== opening()) return
         row.disabled = true
         row.css = 'error'
-        row.detail = text(reply.msg)
+        row.detail = textOf(reply.msg)
       },
     )
   }
@@ -97,7 +95,7 @@ export function quoteRequests({ endpoint, state, rows, opening, resend }: QuoteC
         priceRow(row, q)
         row.disabled = false
         row.css = looseEq(q.code, '0') ? '' : 'error'
-        row.detail = text(q.result)
+        row.detail = textOf(q.result)
       }
     })
   }
