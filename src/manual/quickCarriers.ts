@@ -3,7 +3,8 @@
 import type { ComputedRef } from 'vue'
 import { ajax, ajaxState, type ApiReply } from '../app/ajax'
 import { isSuccessCode, textOf, toInt } from '../app/loose'
-import { quoteTexts, type CarrierQuote } from '../orders/dispatch/types'
+import { price } from '../orders/dispatch/quotes'
+import { OPTION_CARRIERS, quoteTexts, type CarrierQuote } from '../orders/dispatch/types'
 import { QUICK_URL, type QuickRow, type QuickState } from './quickOrder'
 
 /** The option switches that change the current carrier's price. */
@@ -21,12 +22,7 @@ export interface QuickCarriers {
   setOption(key: string, on: boolean): void
 }
 
-const REQUOTED = ['sf', 'dada', 'da', 'daown']
 const OPTIONS: readonly string[] = ['is_direct_delivery', 'is_use_insurance', 'is_delivery_tool']
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
 type QuoteReply = ApiReply & { data?: CarrierQuote }
 
 export function quickCarriers(
@@ -58,8 +54,8 @@ export function quickCarriers(
         const q = reply.data ?? {}
         if (!isSuccessCode(q.code)) return refuse(from, textOf(q.result))
         for (const row of rowsOf(from)) {
-          row.amount = num(q.amount)
-          row.discount = num(q.discount)
+          row.amount = price(q.amount)
+          row.discount = price(q.discount)
           Object.assign(row, quoteTexts(q))
           row.disabled = false
           row.css = ''
@@ -94,8 +90,8 @@ export function quickCarriers(
         const q = reply.data ?? {}
         for (const row of rowsOf(from)) {
           if (row.from === 'own') continue
-          row.amount = num(q.amount)
-          row.discount = num(q.discount)
+          row.amount = price(q.amount)
+          row.discount = price(q.discount)
           Object.assign(row, quoteTexts(q))
           row.css = isSuccessCode(q.code) ? '' : 'error'
           row.detail = textOf(q.result)
@@ -115,7 +111,7 @@ export function quickCarriers(
       state.current = row.from
       state.ticked = [row.from]
       state.send_icon = toInt(row.giving_coin)
-      if (REQUOTED.includes(row.from)) {
+      if (OPTION_CARRIERS.includes(row.from)) {
         resetOptions()
         void requote()
       }
@@ -130,7 +126,7 @@ export function quickCarriers(
       void requote()
     } else if (state.ticked.length === 1) {
       state.current = state.ticked[0]
-      if (REQUOTED.includes(state.current)) void requote()
+      if (OPTION_CARRIERS.includes(state.current)) void requote()
     }
   }
 

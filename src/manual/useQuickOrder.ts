@@ -5,6 +5,7 @@ import { computed } from 'vue'
 import { ajax, type ApiReply } from '../app/ajax'
 import { above, textOf, toInt } from '../app/loose'
 import { makeRow } from '../orders/dispatch/quotes'
+import { OPTION_CARRIERS } from '../orders/dispatch/types'
 import { onPageShow, push, relaunch, usePageState } from '../platform/runtime'
 import { toast } from '../platform/ui'
 import { isAmountText } from '../app/amount'
@@ -22,8 +23,6 @@ import {
   type QuickVariant,
 } from './quickOrder'
 import { dayTexts, localeDayTexts, newTimePick, refreshToday } from './timeLists'
-
-const OPTION_CARRIERS = ['dada', 'da', 'daown', 'sf']
 
 export function useQuickOrder(variant: QuickVariant) {
   const now = () => new Date()

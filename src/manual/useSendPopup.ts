@@ -10,6 +10,7 @@ import { TIPS } from '../orders/actions/tips'
 import { makeRow } from '../orders/dispatch/quotes'
 import {
   DADA_FAMILY,
+  OPTION_CARRIERS,
   FENGNIAO_FAMILY,
   quoteTexts,
   type CarrierEntry,
@@ -312,7 +313,7 @@ export function useSendPopup(options: SendPopupOptions): SendPopup {
     if (delayed(row) || row.disabled) return
     for (const r of state.rows) r.checked = r.from === row.from
     state.chosen = row.from
-    if (['sf', 'dada', 'da', 'daown'].includes(row.from)) void requote()
+    if (OPTION_CARRIERS.includes(row.from)) void requote()
   }
 
   function toggle(row: CarrierRow): void {

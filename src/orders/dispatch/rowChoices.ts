@@ -4,7 +4,7 @@ import type { ShallowRef } from 'vue'
 import { toInt } from '../../app/loose'
 import { isDelayed } from './quotes'
 import type { DispatchState } from './state'
-import type { CarrierRow } from './types'
+import { OPTION_CARRIERS, type CarrierRow } from './types'
 
 /** The option boxes that change the chosen carrier's price. */
 export type PricedOption =
@@ -28,8 +28,6 @@ export interface RowChoices {
   quityChange(name: RightsOption, ticked: boolean): void
 }
 
-const REQUOTED = ['sf', 'dada', 'da', 'daown']
-
 export function rowChoices(
   state: DispatchState,
   rows: ShallowRef<CarrierRow[]>,
@@ -50,7 +48,7 @@ export function rowChoices(
       state.fromObj = code
       state.send_icon = coinOf(code)
       tick((row) => row.from === code && !isDelayed(row) && !row.disabled)
-      if (REQUOTED.includes(code)) void requote()
+      if (OPTION_CARRIERS.includes(code)) void requote()
     },
     toggle(row) {
       if (row.disabled || isDelayed(row)) return

@@ -91,6 +91,8 @@ export interface RiderQrPayload {
 }
 
 export const DADA_FAMILY = ['daown', 'da', 'dada']
+/** The carriers whose option boxes (direct, four wheels, insurance) change the price: a pick asks again. */
+export const OPTION_CARRIERS: readonly string[] = ['sf', ...DADA_FAMILY]
 export const FENGNIAO_FAMILY = ['fengniao', 'fn']
 export const LOADING_TEXT = '正在读取数据...'
 /** Injection key of the lowest price, read by each carrier row. */
