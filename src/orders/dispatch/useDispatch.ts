@@ -192,7 +192,7 @@ export function useDispatch(options: UseDispatchOptions) {
     close,
     choices,
     /** The current opening's number (tests and the benchmark read it). */
-    openingNumber: () => opening,
+    openingNumber: current,
   }
 }
 
