@@ -10,18 +10,19 @@ import {
 } from 'chart.js'
 import { areaPlugin, crosshairPlugin, shadowPlugin, lineDataset, lineOptions, type ChartKind } from '../parts'
 
+/** What both kinds draw with: series of points over a category axis, a legend and a tip. */
+const SERIES_OVER_CATEGORIES = [
+  LineController,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Legend,
+  Tooltip,
+]
+
 export const line: ChartKind = {
-  parts: [
-    LineController,
-    LineElement,
-    PointElement,
-    CategoryScale,
-    LinearScale,
-    Legend,
-    Tooltip,
-    shadowPlugin,
-    crosshairPlugin,
-  ],
+  parts: [...SERIES_OVER_CATEGORIES, shadowPlugin, crosshairPlugin],
   config: (data, look, tip) => ({
     type: 'line',
     data: {
@@ -33,17 +34,7 @@ export const line: ChartKind = {
 }
 
 export const area: ChartKind = {
-  parts: [
-    LineController,
-    LineElement,
-    PointElement,
-    CategoryScale,
-    LinearScale,
-    Legend,
-    Tooltip,
-    areaPlugin,
-    crosshairPlugin,
-  ],
+  parts: [...SERIES_OVER_CATEGORIES, areaPlugin, crosshairPlugin],
   // Areas show no point marks unless the look asks for them.
   config: (data, look, tip) => ({
     type: 'line',
