@@ -58,11 +58,8 @@ describe('the pictures the app names', () => {
     const built = [...text.matchAll(/\$\{(\w+)\}([\w.-]+\.(?:png|jpe?g))/g)]
       .filter((m) => prefixes.has(m[1]))
       .map((m) => `${prefixes.get(m[1])}${m[2]}`)
-    // A family table's rows name their carrier logo by file name beside the prefix.
-    const logos = prefixes.has('LOGOS')
-      ? [...text.matchAll(/^\s+'([\w-]+\.png)',$/gm)].map((m) => `${prefixes.get('LOGOS')}${m[1]}`)
-      : []
-    return [...literal, ...built, ...logos].filter((p) => PICTURE.test(p))
+    // The carrier rows' logos, which helpers take by file name, are read from the rows below.
+    return [...literal, ...built].filter((p) => PICTURE.test(p))
   }
 
   it('exist under public/, so no page shows a broken picture', () => {
