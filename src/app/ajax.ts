@@ -1,7 +1,7 @@
 // The application's three request methods. They add the login token, sort each answer by its envelope,
 // show the standard toasts and apply the two sign-in rules. Each returns a promise that settles when the
 // answer's handling has ended, whatever the outcome, so that forms can unlock after a failure.
-import { relaunch } from '../platform/runtime'
+import { currentStack, relaunch } from '../platform/runtime'
 import { readStored } from '../platform/storage'
 import { holdLoading, toast } from '../platform/ui'
 import { answered, request } from '../utils/request'
@@ -83,19 +83,37 @@ async function call<R extends ApiEnvelope>(
   report: (outcome: RequestOutcome) => void = () => undefined,
 ): Promise<void> {
   const rules = kind !== 'ajaxState2'
+  // A masked request belongs to the page on top when it is sent (the page the user acts on): when that
+  // page leaves the stack its mask goes at once, and its late answer shows nothing and goes nowhere.
+  const stack = currentStack()
+  const owner = kind === 'ajax' ? stack.top : undefined
   await resolveToken(form)
   const sent = request({ url, data: form })
   // An answer taken from a request sent ahead may be here already: a mask shown and hidden in the same
   // turn blocks nothing and only makes the browser lay the page out once more.
   // The mask is this request's own: only its own end lowers it, and a request sent without it (the
   // board's poll, a background read) leaves another's mask alone.
-  const release = kind === 'ajax' && !answered(sent) ? holdLoading('loading') : () => undefined
+  let release: () => void = () => undefined
+  if (kind === 'ajax' && !answered(sent) && (!owner || stack.holds(owner))) {
+    const lower = holdLoading('loading')
+    const forget = owner ? stack.whenClosed(owner, lower) : () => undefined
+    release = () => {
+      forget()
+      lower()
+    }
+  }
   let data: unknown
   try {
     data = (await sent).data
   } catch {
     globalData.is_run = 0
     release()
+    report('unanswered')
+    return
+  }
+  if (owner && !stack.holds(owner)) {
+    release()
+    console.info(`[api] ${url} answered after its page closed`)
     report('unanswered')
     return
   }

@@ -66,6 +66,8 @@ export class PageStack {
   readonly entries: PageEntry[] = shallowReactive([])
   private appVisible = true
   private listeners = new Set<StackListener>()
+  /** Work bound to a page's life (a request's mask), run when the page leaves the stack. */
+  private closers = new WeakMap<PageEntry, Set<() => void>>()
 
   get top(): PageEntry | undefined {
     return this.entries[this.entries.length - 1]
@@ -142,6 +144,22 @@ export class PageStack {
     this.sync()
   }
 
+  /** True while the entry is one of the stack's pages. */
+  holds(entry: PageEntry): boolean {
+    return this.entries.includes(entry)
+  }
+
+  /**
+   * Runs `task` once when the page leaves the stack, loaded or not (unlike its unload hook). Returns
+   * the cancel, for work that ended first.
+   */
+  whenClosed(entry: PageEntry, task: () => void): () => void {
+    let set = this.closers.get(entry)
+    if (!set) this.closers.set(entry, (set = new Set()))
+    set.add(task)
+    return () => void set.delete(task)
+  }
+
   on(entry: PageEntry, name: HookName, hook: Hook): void {
     entry.hooks[name].push(hook)
   }
@@ -168,6 +186,9 @@ export class PageStack {
     entry.visible = false
     if (entry.loaded) run(entry, 'unload')
     for (const list of Object.values(entry.hooks)) list.length = 0
+    const closers = this.closers.get(entry)
+    this.closers.delete(entry)
+    for (const task of closers ?? []) task()
   }
 
   /** Shows the top page and hides every other, firing show and hide where visibility changed. */
