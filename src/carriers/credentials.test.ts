@@ -297,6 +297,18 @@ describe('sections and pay links', () => {
     expect(h.phone.copied).toEqual([url])
   })
 
+  it('asks for one pay link while its answer is out', async () => {
+    await h.open('pageSend/send/tz_edit')
+    const before = sent('send/tanzhi_pay').length
+    h.script('send/tanzhi_pay', fail('暂不可充值'), { times: 1, delay: 3000 })
+    await h.tap('.carrier-page__pay')
+    await h.tap('.carrier-page__pay')
+    expect(sent('send/tanzhi_pay').length - before).toBe(1)
+    await h.advance(3000)
+    await h.tap('.carrier-page__pay')
+    expect(sent('send/tanzhi_pay').length - before).toBe(2)
+  })
+
   it('a failed pay link opens nothing; 365跑腿 and 安代星 offer no recharge button', async () => {
     h.script('send/tanzhi_pay', fail('暂不可充值'))
     await h.open('pageSend/send/tz_edit')

@@ -85,6 +85,11 @@ export function isStockCount(value: string): boolean {
   return n !== null && n >= 0
 }
 
+/** A stock is counted in whole pieces. */
+export function isWholeStock(value: string): boolean {
+  return /^\d+$/.test(value.trim())
+}
+
 /** "未设置分组" for no groups, else "3分组". */
 export function groupCaption(typeNum: unknown): string {
   return looseEq(typeNum, 0) || empty(typeNum) ? '未设置分组' : `${typeNum}分组`

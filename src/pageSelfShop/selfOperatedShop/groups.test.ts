@@ -217,6 +217,19 @@ describe('product import', () => {
     expect(h.topPath).toBe(P + 'proManagement')
   })
 
+  it('covered by another page when the wait ends, it stays and "保存" works again', async () => {
+    await openImport([TWO[0]])
+    await h.tap('button', '保存')
+    await h.open('pageHome/index/user', 'push')
+    await h.advance(3000)
+    expect(h.topPath).toBe('pageHome/index/user')
+    back()
+    await h.flush()
+    expect(h.topPath).toBe(P + 'proImport')
+    await h.tap('button', '保存')
+    expect(h.posted('product/product_copy')).toHaveLength(3)
+  })
+
   it('a refused import shows msg, stays, and can be tried again', async () => {
     await openImport(TWO)
     h.script('product/product_copy', fail('平台授权已过期'), { times: 1 })

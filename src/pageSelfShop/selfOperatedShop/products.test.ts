@@ -343,6 +343,30 @@ describe('product list: bulk actions', () => {
     expect(stockPosts()).toHaveLength(0)
   })
 
+  it.each(['12.5', '1e3', '3.'])('typed stock %j is refused as no whole number', async (typed) => {
+    await openList('?is_choose=3')
+    await check(1)
+    await h.tap('.pro-list__bar button', '指定库存')
+    await h.type('.pro-list__box input', typed)
+    await h.tap('.pro-list__box button', '确定')
+    expect(titles()).toEqual(['库存请输入整数'])
+    expect(stockPosts()).toHaveLength(0)
+    expect((h.find('.pro-list__box input') as HTMLInputElement).value).toBe(typed)
+  })
+
+  it('sends one bulk change while its answer is out', async () => {
+    await openList('?is_choose=3')
+    await check(0)
+    h.script('product/product_stock', ok({}), { times: 1, delay: 3000 })
+    await h.tap('.pro-list__bar button', '置满')
+    await h.tap('.pro-list__bar button', '置满')
+    await h.tap('.pro-list__bar button', '估清')
+    expect(stockPosts()).toHaveLength(1)
+    await h.advance(3000)
+    await h.tap('.pro-list__bar button', '估清')
+    expect(stockPosts()).toHaveLength(2)
+  })
+
   it('typed stock is sent, toasts "修改成功" and the box stays open until "取消"', async () => {
     await openList('?is_group=true')
     await check(1, 0)
