@@ -46,6 +46,16 @@ describe('phone numbers', () => {
     ['0571abc', false, false],
     ['abc电话', false, false],
     ['1234567', false, false],
+    ['+8613800000000', false, true],
+    ['+86 138 0000 0000', false, true],
+    ['138-0000-0000', false, true],
+    ['0755 8888 8888', false, true],
+    ['+86 755 8888 8888', false, true],
+    ['0571-8888-6666-123', false, true],
+    ['400 820 6688', false, true],
+    ['138  0000 0000', false, false],
+    ['+8612345', false, false],
+    ['0755 8888', false, false],
   ])('%j: a mobile %s, a contact phone %s', (text, mobile, contact) => {
     expect(isMobile(text)).toBe(mobile)
     expect(isContactPhone(text)).toBe(contact)

@@ -119,6 +119,21 @@ describe('the SF application', () => {
     expect(h.posted('send/sf_apply')).toHaveLength(0)
   })
 
+  it.each(['+8613800000000', '0755 8888 8888', '138-0000-0000'])(
+    'posts the contact phone %j as typed',
+    async (phone) => {
+      h.script('employee/index', ok({ store: STORE }))
+      await h.open('pageSend/send/sf_apply')
+      await typeInto('负责人姓名', '林晓')
+      await typeInto('负责人身份证号码', '330100199001010011')
+      await typeInto('联系电话', phone)
+      h.images.pick('licence.jpg')
+      await h.tap('.apply-form__licence')
+      await submit()
+      expect(fields(last('send/sf_apply'))['user_info[account_contact_phone]']).toBe(phone)
+    },
+  )
+
   it('a store without an id leaves every row at its default; blanks pass their checks', async () => {
     h.script('employee/index', ok({ store: { ...STORE, id: 0 } }))
     await h.open('pageSend/send/sf_apply')

@@ -300,6 +300,21 @@ describe('sections and links', () => {
     expect(h.topPath).toBe(path.slice(1))
   })
 
+  it('draws a fallback row failed for the style "error", and never takes another style name as a class', async () => {
+    const d = await start({
+      deliverys: MIXED,
+      options: {
+        delay: [
+          { from: 'sf', name: '兜底顺丰', delay_minute: 5, css: 'error' },
+          { from: 'dd', name: '兜底达达', css: 'order-card van-overlay' },
+        ],
+      },
+    })
+    await d.open({ id: 1 })
+    const rows = d.findAll('.fallback-row')
+    expect(rows.map((r) => r.className)).toEqual(['fallback-row fallback-row--error', 'fallback-row'])
+  })
+
   it('without a setting shows one list without headings', async () => {
     const d = await start({ deliverys: MIXED })
     await d.open({ id: 1 })

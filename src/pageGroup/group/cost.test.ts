@@ -46,6 +46,8 @@ describe('delivery range', () => {
   it.each([
     ['an empty range', { map_distance: '' }, {}, '请输入配送范围'],
     ['a range that is no number', { map_distance: 'abc' }, {}, '请输入配送范围'],
+    ['an emptied range', {}, { map_distance: '' }, '请输入配送范围'],
+    ['a range of blanks', {}, { map_distance: '  ' }, '请输入配送范围'],
     [
       'no duration within three kilometres',
       { delivery_minute: '' },
@@ -171,6 +173,26 @@ describe('fee template', () => {
       'fares[free_amount]': '0',
     })
     expect(h.controls.lastToast).toMatchObject({ title: '保存', icon: 'success' })
+    // The amount fields as the screen shows them, then the rest as the save adds it.
+    expect(
+      Object.keys(lastSave('ticket/send_fare') ?? {}).filter((k) => !['token', 'ajax_from'].includes(k)),
+    ).toEqual([
+      'fares[base_amount]',
+      'fares[max_amount]',
+      'fares[begin_amount]',
+      'is_waimai',
+      'fares[fare_type]',
+      'fares[base_distance]',
+      'distance_amounts[0][begin_mileage]',
+      'distance_amounts[0][end_mileage]',
+      'distance_amounts[0][km_distance]',
+      'distance_amounts[0][km_fee]',
+      'distance_amounts[1][begin_mileage]',
+      'distance_amounts[1][end_mileage]',
+      'distance_amounts[1][km_distance]',
+      'distance_amounts[1][km_fee]',
+      'fares[free_amount]',
+    ])
   })
 
   it('asks for a base distance before a tier end, then appends a tier and resets on a far base', async () => {

@@ -127,6 +127,21 @@ describe('the address editor', () => {
     expect(h.controls.lastToast).toMatchObject({ title: text, icon: 'none' })
   })
 
+  it.each(['139', '1390000111'])(
+    'refuses the phone %j as the order form does, after the other checks',
+    async (phone) => {
+      await h.open('pageHome/index/address_edit?type=send')
+      await h.type('input[name="addr[phone]"]', phone)
+      await h.type('input[name="addr[nickname]"]', '新仓库')
+      await h.tap('.address-edit__place')
+      await h.type('input[name="addr[address]"]', '2 号门')
+      await h.tap('button', '确认')
+      expect(h.controls.lastToast).toMatchObject({ title: '电话格式不正确', icon: 'none' })
+      expect(h.posted('user/address_edit').filter((f) => 'addr[phone]' in f)).toHaveLength(0)
+      expect((h.find('input[name="addr[phone]"]') as HTMLInputElement).value).toBe(phone)
+    },
+  )
+
   it('asks "请填写详细地址" last and saves a new sender with an empty id', async () => {
     await h.open('pageHome/index/address_edit?type=send')
     await h.type('input[name="addr[phone]"]', '13900001111')
@@ -152,7 +167,7 @@ describe('the address editor', () => {
     await h.open('pageHome/index/address_edit')
     await h.tap('.address-edit__place')
     for (const [name, value] of Object.entries({
-      'addr[phone]': '139',
+      'addr[phone]': '13900001111',
       'addr[nickname]': '甲',
       'addr[address]': '1',
     }))

@@ -89,14 +89,19 @@ describe('group editor', () => {
     expect(h.find('.group-edit__face img')?.getAttribute('src')).toBe('/static/images/group/food.png')
   })
 
-  it('a new group reads, saves and deletes with type_id empty; no record shows no picture', async () => {
+  it('a new group reads, saves and deletes with type_id empty; no record shows the default picture', async () => {
     await openGroup(null, '')
     expect(h.posted('product/type_edit')[0].type_id).toBe('')
-    expect(h.find('.group-edit__face img')).toBeNull()
+    expect(h.find('.group-edit__face img')?.getAttribute('src')).toBe('/static/images/group/food.png')
     await h.type('input[name="type[type_name]"]', '凉菜')
     await h.type('input[name="type[position]"]', '2')
     await h.tap('button', '保存')
-    expect(saved()).toMatchObject({ type_id: '', 'type[type_name]': '凉菜', 'type[position]': '2' })
+    expect(saved()).toMatchObject({
+      type_id: '',
+      'type[type_name]': '凉菜',
+      'type[position]': '2',
+      'type[face]': '/static/images/group/food.png',
+    })
     expect(titles()).toEqual(['保存成功'])
     await h.open(P + 'groupManagement')
     expect(h.text()).toContain('凉菜')
