@@ -53,6 +53,7 @@ describe('the staff list', () => {
 describe('the staff editor', () => {
   it.each([
     ['no name', {}, '员工姓名不能为空'],
+    ['a name of blanks', { 'user[nickname]': '  ' }, '员工姓名不能为空'],
     ['no phone', { 'user[nickname]': '新员工' }, '手机号码不能为空'],
     [
       'a short password',
@@ -82,7 +83,7 @@ describe('the staff editor', () => {
     await h.tap('button', '+ 添加员工账号')
     expect(h.topPath).toBe(EDIT)
     await fill({
-      'user[nickname]': ' ',
+      'user[nickname]': '店员小王',
       'user[mobile]': '13900001111',
       'user[pwd]': 'abcdef',
       'user[c_pwd]': 'abcdef',
@@ -92,7 +93,7 @@ describe('the staff editor', () => {
     expect(saves('employee/user_edit')).toEqual([
       expect.objectContaining({
         user_id: '',
-        'user[nickname]': ' ',
+        'user[nickname]': '店员小王',
         'user[pwd]': 'abcdef',
         'user[c_pwd]': 'abcdef',
       }),

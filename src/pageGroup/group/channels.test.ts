@@ -163,21 +163,28 @@ describe('channel settings', () => {
     expect(form).toMatchObject({ id: '804', 'plat[plat_name]': '试用渠道', 'plat[is_send_fare]': '1' })
   })
 
-  it('turns a switch read as "1" off with one tap; an emptied name goes as ""', async () => {
-    await h.open('pageGroup/group/setUp?id=803')
-    expect(isOn('is_paied')).toBe(true)
-    switchOf('is_paied').click()
-    await h.flush()
-    await h.type('input[name="plat_name"]', '新群')
-    await h.type('input[name="plat_name"]', '')
-    await h.tap('button', '保存')
-    expect(fields(saves('ticket/plat_edit')[0])).toMatchObject({
-      'plat[source]': 'wechat',
-      'plat[plat_name]': '',
-      'plat[is_paied]': '0',
-      'plat[is_ticket]': '0',
-    })
-  })
+  it.each(['', '   '])(
+    'turns a switch read as "1" off with one tap; the name %j is refused',
+    async (name) => {
+      await h.open('pageGroup/group/setUp?id=803')
+      expect(isOn('is_paied')).toBe(true)
+      switchOf('is_paied').click()
+      await h.flush()
+      await h.type('input[name="plat_name"]', '新群')
+      await h.type('input[name="plat_name"]', name)
+      await h.tap('button', '保存')
+      expect(h.controls.lastToast).toMatchObject({ title: '请填写平台名称', icon: 'none' })
+      expect(saves('ticket/plat_edit')).toHaveLength(0)
+      await h.type('input[name="plat_name"]', '新群')
+      await h.tap('button', '保存')
+      expect(fields(saves('ticket/plat_edit')[0])).toMatchObject({
+        'plat[source]': 'wechat',
+        'plat[plat_name]': '新群',
+        'plat[is_paied]': '0',
+        'plat[is_ticket]': '0',
+      })
+    },
+  )
 
   it('copies and shares an http(s) link, with the kind, name and QR picture; logs the outcome only', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)

@@ -58,6 +58,7 @@ describe('add form', () => {
   it.each([
     ['everything empty', {}, '请输入活动排序'],
     ['no name', { position: '1', sale_price: '9' }, '请输入活动商品名称'],
+    ['a name of blanks', { position: '1', product_name: '   ', sale_price: '9' }, '请输入活动商品名称'],
     ['only the price empty', { position: '0', product_name: '套餐' }, '请输入活动商品价格'],
     ['a negative price', { position: '0', product_name: '套餐', sale_price: '-1' }, '团购商品金额格式不正确'],
     [

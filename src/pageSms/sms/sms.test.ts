@@ -221,6 +221,24 @@ describe('automatic SMS editor', () => {
     expect(badges().find(([s]) => s === 'delivery')?.[1]).toBe(false)
   })
 
+  it.each(['', '   '])(
+    'refuses a reply switched on with the text %j, and saves it once switched off',
+    async (text) => {
+      await start()
+      await h.open('pageSms/sms/index')
+      await h.tap('.sms-hub__kind', '骑手配送')
+      await h.tap('.sms-edit__switch')
+      await h.type('.sms-edit__content textarea', text)
+      const before = h.posted('sms/auto').length
+      await h.tap('.sms-edit__save')
+      expect(toast()).toBe('请输入回复内容')
+      expect(h.posted('sms/auto')).toHaveLength(before)
+      await h.tap('.sms-edit__switch')
+      await h.tap('.sms-edit__save')
+      expect(fields(last('sms/auto'))).toContainEqual(['auto[is_opened]', '0'])
+    },
+  )
+
   it('without a record sends empty fields; an untouched switch sends the value as read', async () => {
     await start()
     h.script('sms/auto', ok({}), { times: 1 })
