@@ -73,6 +73,24 @@ describe('onboarding step 3', () => {
     expect(h.topPath).toBe(target ?? 'pageStep/index/step3')
   })
 
+  it('draws no picture for a carrier without a wide logo, and keeps its row', async () => {
+    h.script(
+      'send/get_delivery',
+      ok({
+        deliverys: [
+          { from: 'sfv', name: '顺丰', is_auth: 0 },
+          { from: 'sf', name: '顺丰同城', is_auth: 1 },
+        ],
+      }),
+    )
+    await h.open('pageStep/index/step3')
+    expect(h.findAll('.step-page__row')).toHaveLength(2)
+    expect(h.find('.step-page__row[data-from="sfv"] img')).toBeNull()
+    expect(h.find('.step-page__row[data-from="sfv"] .step-page__logo')).not.toBeNull()
+    expect(h.find('.step-page__row[data-from="sf"] img')?.getAttribute('src')).toBeTruthy()
+    expect(h.findAll('img').filter((img) => !img.getAttribute('src'))).toEqual([])
+  })
+
   it('"完成" pushes the store hub', async () => {
     await h.open('pageStep/index/step3')
     await h.tap('button', '完成')
