@@ -2,6 +2,8 @@
 // character a line, nothing wider than the screen, and a back arrow a tap reaches.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
+import { labelCode } from '../sandbox/routes/detail'
 import { BOARD, journeys, login, narrowFaults, onTop, phone, waitForTop } from './browser'
 
 journeys()
@@ -77,7 +79,65 @@ async function walk(page: Page, urls: string[]): Promise<Record<string, string[]
   return faults
 }
 
+/** Texts of those elements that take more than one line. */
+const brokenLines = (els: Locator): Promise<string[]> =>
+  els.evaluateAll((all) =>
+    all
+      .filter((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        // A piece wholly below the first piece's line is on a line of its own.
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+        return rects.some((r) => r.top >= rects[0].bottom - 1)
+      })
+      .map((el) => el.textContent ?? ''),
+  )
+
+/** Tabs whose count covers part of their label. */
+const coveredLabels = (tabs: Locator): Promise<string[]> =>
+  tabs.evaluateAll((all) =>
+    all
+      .filter((tab) => {
+        const count = tab.querySelector('.history-page__count, .van-badge')
+        const label = [...tab.querySelectorAll('*'), tab]
+          .flatMap((el) => [...el.childNodes])
+          .find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+        if (!count || !label) return false
+        const range = document.createRange()
+        range.selectNodeContents(label)
+        const text = range.getBoundingClientRect()
+        const box = count.getBoundingClientRect()
+        const apart =
+          box.left >= text.right - 0.5 ||
+          box.right <= text.left + 0.5 ||
+          box.bottom <= text.top + 0.5 ||
+          box.top >= text.bottom - 0.5
+        return !apart
+      })
+      .map((tab) => tab.textContent ?? ''),
+  )
+
 describe.each([320, 360])('at %i px', (width) => {
+  it("the history's counts sit beside their labels, and an order's price row stays whole", async () => {
+    const { context, page } = await phone({ token: 'sandbox-demo-token' })
+    await page.setViewportSize({ width, height: 700 })
+    await page.goto('/?walk=search#/pageHome/index/search')
+    const history = await onTop(page, 'pageHome/index/search')
+    await history.locator('.history-page__count, .van-badge').first().waitFor()
+    expect(await coveredLabels(history.locator('.van-tab'))).toEqual([])
+    await history.locator('.order-card').first().waitFor()
+    const priceRow = '.order-card__goods-left, .order-card__goods-right'
+    expect(await brokenLines(history.locator(priceRow))).toEqual([])
+    // The scan result's card, the one a merchant reads at the counter.
+    await page.goto(
+      `/?walk=scan#/pageHome/index/order_result?order_no=${encodeURIComponent(labelCode({ id: 5001 }))}`,
+    )
+    const scan = await onTop(page, 'pageHome/index/order_result')
+    await scan.locator('.order-card').first().waitFor()
+    expect(await brokenLines(scan.locator(priceRow))).toEqual([])
+    await context.close()
+  })
+
   it('each page of a store reads: nothing broken, nothing too wide, the back arrow tappable', async () => {
     const { context, page } = await phone({ token: 'sandbox-demo-token' })
     await page.setViewportSize({ width, height: 700 })

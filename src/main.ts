@@ -4,7 +4,7 @@ import { createClient } from './bootstrap'
 import { attachBrowser } from './platform/history'
 import { loadPage } from './platform/runtime'
 import { earlyAnswers, firstScreen, openFirstPage, startEarly } from './pages/index/early'
-import { keepLaunchAddress } from './pages/index/launch'
+import { followAddress, keepLaunchAddress } from './pages/index/launch'
 
 // Not awaited at the top: a page chunk imports from this one, and could not run while it waited.
 async function start(): Promise<void> {
@@ -23,7 +23,8 @@ async function start(): Promise<void> {
     console.info(document.visibilityState === 'hidden' ? '[app] hide' : '[app] show'),
   )
   keepLaunchAddress(location.hash)
-  attachBrowser()
+  // An address typed or a link followed while the app runs opens its page as a start from it would.
+  attachBrowser(window, { follow: (hash) => followAddress(hash) })
   // A cold start always runs through the entry page (or, without a token, straight to login), whatever
   // address the tab was left on (a sandbox build then opens that address on top: pages/index/launch.ts).
   await openFirstPage(firstPage)

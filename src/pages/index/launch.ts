@@ -4,6 +4,7 @@
 // screen alone, whatever the address.
 import { talksToSandbox } from '../../config'
 import { pageMeta, pages, push } from '../../platform/runtime'
+import { globalData } from '../../app/globalData'
 
 let launched: string | null = null
 
@@ -23,4 +24,26 @@ export function openLaunchAddress(): void {
   const path = url?.split('?')[0] ?? ''
   if (!url || path.startsWith('pages/') || !pageMeta(path)) return
   if (!pages().some((p) => p.path === path)) void push(`/${url}`)
+}
+
+/**
+ * An address typed or a link followed while the app runs: opens its page on top, as a start from that
+ * address does once signed in. Says whether a page opened; when none does, the address goes back to
+ * the page on screen.
+ */
+export async function followAddress(hash: string, enabled: boolean = talksToSandbox): Promise<boolean> {
+  const url = hash.replace(/^#\/?/, '')
+  const path = url.split('?')[0]
+  if (!enabled || !url || path.startsWith('pages/') || !pageMeta(path)) return false
+  const open = pages()
+  const signedIn =
+    !!globalData.token &&
+    !open.some((p) => p.path === 'pageHome/index/login' || p.path.startsWith('pageStep/'))
+  if (!signedIn || open.some((p) => p.path === path)) return false
+  try {
+    await push(`/${url}`)
+    return true
+  } catch {
+    return false
+  }
 }
