@@ -240,7 +240,7 @@ export async function login(page: Page, mobile: string, password: string): Promi
   await form.locator('input[name="mobile"]').fill(mobile)
   await form.locator('input[name="password"]').fill(password)
   await form.locator('.auth-agree__box').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** Opens the picker of a picker row (a `.van-cell` inside `row`), picks `text`, and waits until the row shows it. */

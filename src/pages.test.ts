@@ -5,8 +5,18 @@ import { globalData } from './app/globalData'
 import { startHarness, type Harness } from './testing/harness'
 import type { PageFamily, PageFamilyModule } from './platform/pageFamily'
 import carrierPages from 'virtual:family-index/pageSend/carriers'
+import { literalPaths } from '../e2e/registry'
 
 describe('page registry', () => {
+  it("is the list the browser sweeps read from its sources (the app's own pages aside)", () => {
+    const read = [...literalPaths(`${process.cwd()}/src`), ...carrierPages.map((c) => c.path)]
+    expect(read.sort()).toEqual(
+      PAGES.map((p) => p.path)
+        .filter((p) => !p.startsWith('pages/'))
+        .sort(),
+    )
+  })
+
   it('holds each path once, in the package its path names', () => {
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(PAGES.length)
     for (const p of PAGES) if (p.pkg !== 'main') expect(p.path.startsWith(p.pkg + '/'), p.path).toBe(true)
