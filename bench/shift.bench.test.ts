@@ -1,10 +1,11 @@
 // @vitest-environment node
-// How much each registered page moves while it fills: opened on top of the board at 360 px with the
-// CPU four times slower, the layout shifts of the 4 s after its push are summed (as CLS adds them up).
+// How much each registered page moves while it fills: opened on top of the board at 360 px on a 4G
+// phone (the CPU four times slower), the layout shifts of the 4 s after its push are summed (as CLS
+// adds them up).
 // Prints the pages that move most and what moved; a figure, never a pass mark.
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import type { Browser, CDPSession, Page } from 'playwright-core'
-import { benchURL, launch } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { benchURL, launch, PHONE_4G, throttle } from './browser'
 import { report } from './report'
 import { openFromLaunch, sweep } from '../e2e/sweep'
 
@@ -46,7 +47,6 @@ async function moved(page: Page, path: string, n: number): Promise<Moved> {
 }
 
 it('prints the pages that move most while they fill', async () => {
-  const sessions: CDPSession[] = []
   const results = await sweep(
     browser,
     {
@@ -86,9 +86,8 @@ it('prints the pages that move most while they fill', async () => {
             push(data, unused, url)
           }
         })
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-        sessions.push(cdp)
+        // A phone on 4G: the answers arrive after the page's first frames, as they do in a shop.
+        await throttle(page, PHONE_4G)
       },
     },
     moved,

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { baseURL, launch, sandbox } from './browser'
-import { openFromLaunch, sweep } from './sweep'
+import { openFromLaunch, settled, sweep } from './sweep'
 
 let browser: Browser
 beforeAll(async () => {
@@ -19,16 +19,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
 /** The critical and serious violations on the page on top, one line per element. */
 export async function violations(page: Page): Promise<string[]> {
-  // A page still sliding in is drawn half transparent.
-  await page
-    .waitForFunction(
-      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
-      null,
-      {
-        timeout: 10000,
-      },
-    )
-    .catch(() => undefined)
+  await settled(page)
   const { violations: found } = await new AxeBuilder({ page }).withTags(TAGS).analyze()
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -58,6 +58,19 @@ export async function openFromLaunch(page: Page, path: string, n: number): Promi
   return opened
 }
 
+/** Waits until no page or popup is still sliding in or out (drawn half transparent meanwhile). */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+      null,
+      {
+        timeout: 10000,
+      },
+    )
+    .catch(() => undefined)
+}
+
 /** Visits every registered page (or those given), `workers` at a time; the results by path. */
 export async function sweep<T>(
   browser: Browser,
