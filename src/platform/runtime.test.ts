@@ -91,6 +91,20 @@ describe('page runtime', () => {
     expect(log).toEqual(['load {"x":"1"}', 'show', 'hide', 'load {}', 'show', 'unload', 'show'])
   })
 
+  it('gives a page above another a back button named "返回" and a scroll a keyboard reaches', async () => {
+    await h.open('test/a')
+    expect(document.querySelector('[data-page="test/a"] .page-frame__back')).toBeNull()
+    await h.open('test/b', 'push')
+    const top = document.querySelector('[data-page="test/b"]') as HTMLElement
+    const arrow = top.querySelector('.page-frame__back') as HTMLButtonElement
+    expect(arrow.tagName).toBe('BUTTON')
+    expect(arrow.getAttribute('aria-label')).toBe('返回')
+    expect((top.querySelector('.page-frame__body') as HTMLElement).tabIndex).toBe(0)
+    arrow.click()
+    await h.flush()
+    expect(h.topPath).toBe('test/a')
+  })
+
   it('keeps covered pages mounted and running, hidden and inert', async () => {
     await h.open('test/a')
     await h.open('test/b', 'push')
