@@ -1,13 +1,13 @@
 // @vitest-environment node
 // How much each registered page moves while it fills: opened on top of the board at 360 px on a 4G
-// phone (the CPU four times slower), the layout shifts of the 4 s after its push are summed (as CLS
-// adds them up).
+// phone (the CPU four times slower), the layout shifts of the 4 s after it is asked for are summed
+// (as CLS adds them up).
 // Prints the pages that move most and what moved; a figure, never a pass mark.
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { benchURL, launch, PHONE_4G, throttle } from './browser'
 import { report } from './report'
-import { openFromLaunch, sweep } from '../e2e/sweep'
+import { sweep } from '../e2e/sweep'
 
 const WATCH = 4000
 const LIMIT = 0.05
@@ -27,11 +27,25 @@ interface Moved {
 }
 
 async function moved(page: Page, path: string, n: number): Promise<Moved> {
-  if (!(await openFromLaunch(page, path, n))) return { score: -1, movers: ['did not open'] }
-  const since = await page.evaluate((p) => {
-    const w = window as unknown as { __pushes: { t: number; url: string }[] }
-    return [...w.__pushes].reverse().find((e) => e.url.startsWith(`#/${p}`))?.t ?? 0
-  }, path)
+  // The first screen (the board, or the agent's hub), drawn and idle; then the page opened on top of
+  // it by its address, as a push from the board does.
+  await page.goto(`/?shift=${n}`)
+  await page.waitForFunction(() => /^#\/page/.test(location.hash), null, { timeout: 30000 })
+  await page.waitForLoadState('networkidle')
+  const first = await page.evaluate(() => location.hash)
+  const since =
+    first === `#/${path}`
+      ? 0
+      : await page.evaluate((p) => {
+          const t = performance.now()
+          location.hash = `#/${p}`
+          return t
+        }, path)
+  const opened = await page
+    .waitForFunction((p) => location.hash === `#/${p}`, path, { timeout: 20000 })
+    .then(() => true)
+    .catch(() => false)
+  if (!opened) return { score: -1, movers: ['did not open'] }
   await page.waitForTimeout(Math.max(0, WATCH - (await page.evaluate(() => performance.now())) + since))
   return page.evaluate((from) => {
     const w = window as unknown as { __shifts: { value: number; t: number; nodes: string[] }[] }
@@ -57,10 +71,8 @@ it('prints the pages that move most while they fill', async () => {
         await context.addInitScript(() => {
           const w = window as unknown as {
             __shifts: { value: number; t: number; nodes: string[] }[]
-            __pushes: { t: number; url: string }[]
           }
           w.__shifts = []
-          w.__pushes = []
           const name = (node: Node | null): string => {
             const el = node instanceof Element ? node : node?.parentElement
             if (!el) return '?'
@@ -80,11 +92,6 @@ it('prints the pages that move most while they fill', async () => {
                   nodes: (e.sources ?? []).map((s) => name(s.node)),
                 })
           }).observe({ type: 'layout-shift', buffered: true })
-          const push = history.pushState.bind(history)
-          history.pushState = (data, unused, url) => {
-            w.__pushes.push({ t: performance.now(), url: String(url ?? '') })
-            push(data, unused, url)
-          }
         })
         // A phone on 4G: the answers arrive after the page's first frames, as they do in a shop.
         await throttle(page, PHONE_4G)

@@ -52,5 +52,6 @@ export function keepAccountFlags(employee: unknown): void {
   const e = employee as Record<string, unknown>
   globalData.is_manager = (e.is_manager as number | string | undefined) ?? null
   globalData.role_id = (e.role_id as number | string | undefined) ?? null
+  if (e.store_num !== undefined && e.store_num !== null) globalData.store_num = e.store_num as number | string
   globalData.flagsKnown = true
 }

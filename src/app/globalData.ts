@@ -18,6 +18,8 @@ export interface GlobalData {
   role_id: number | string | null
   /** A sign-in or `user/index` answer has given the account's flags (pages are guarded from then on). */
   flagsKnown: boolean
+  /** How many stores the account has, from its sign-in (null until an answer says). */
+  store_num: number | string | null
   showJson: ShowSetting
   dateRange: DayRange
   dateRange_rate: DayRange
@@ -39,6 +41,7 @@ export function createGlobalData(now: Date = new Date()): GlobalData {
     is_manager: null,
     role_id: null,
     flagsKnown: false,
+    store_num: null,
     showJson: { is_old: 0 },
     dateRange: [today, today],
     dateRange_rate: [today, today],
