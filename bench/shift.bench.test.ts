@@ -24,6 +24,8 @@ interface Moved {
   score: number
   /** The elements that moved most, by what they moved. */
   movers: string[]
+  /** When each shift came, after the page was asked for. */
+  at?: string[]
 }
 
 async function moved(page: Page, path: string, n: number): Promise<Moved> {
@@ -56,6 +58,7 @@ async function moved(page: Page, path: string, n: number): Promise<Moved> {
     return {
       score: counted.reduce((sum, s) => sum + s.value, 0),
       movers: movers.map(([node, v]) => `${node} ${v.toFixed(3)}`),
+      at: counted.map((s) => `${Math.round(s.t - from)}ms ${s.value.toFixed(3)}`),
     }
   }, since)
 }
@@ -83,13 +86,16 @@ it('prints the pages that move most while they fill', async () => {
             for (const e of list.getEntries() as (PerformanceEntry & {
               value: number
               hadRecentInput: boolean
-              sources?: { node: Node | null }[]
+              sources?: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[]
             })[])
               if (!e.hadRecentInput)
                 w.__shifts.push({
                   value: e.value,
                   t: e.startTime,
-                  nodes: (e.sources ?? []).map((s) => name(s.node)),
+                  // Each moved element, with how far its top went.
+                  nodes: (e.sources ?? []).map(
+                    (s) => `${name(s.node)}(${Math.round(s.currentRect.top - s.previousRect.top)}px)`,
+                  ),
                 })
           }).observe({ type: 'layout-shift', buffered: true })
         })
@@ -98,6 +104,8 @@ it('prints the pages that move most while they fill', async () => {
       },
     },
     moved,
+    // SHIFT_PAGES=a,b walks only those pages (while mending them).
+    process.env.SHIFT_PAGES?.split(',').filter(Boolean),
   )
   const scores = [...results.entries()].filter(([, m]) => m.score >= 0)
   const moving = scores.filter(([, m]) => m.score > LIMIT).sort((a, b) => b[1].score - a[1].score)
@@ -111,7 +119,9 @@ it('prints the pages that move most while they fill', async () => {
     [`pages moving more than ${LIMIT}`]: String(moving.length),
   }
   const worst = moving.length ? moving : [...scores].sort((a, b) => b[1].score - a[1].score).slice(0, 5)
-  for (const [path, m] of worst) figures[path] = `${m.score.toFixed(3)}  ${m.movers.join(', ')}`
+  for (const [path, m] of worst)
+    figures[path] =
+      `${m.score.toFixed(3)}  ${m.movers.join(', ')}${process.env.SHIFT_PAGES ? `  [${m.at?.join('; ')}]` : ''}`
   report('layout shift while a page fills (360 px, CPU 4×, 4 s)', figures)
   expect(scores.length).toBeGreaterThan(0)
 }, 1800000)

@@ -2,11 +2,14 @@
 // then stays mounted, so the page's own chunk and its first draw carry none of it.
 import {
   defineAsyncComponent,
+  defineComponent,
+  h,
   markRaw,
   shallowRef,
   watch,
   type Component,
   type ShallowRef,
+  type VNode,
   type WatchSource,
 } from 'vue'
 
@@ -32,9 +35,35 @@ export function trackLoad<T>(loading: Promise<T>): Promise<T> {
   return loading
 }
 
-/** An async component (the map view, the chart) whose code load the page-test harness waits for. */
-export function lazyComponent<T extends Component>(load: () => Promise<{ default: T }>): T {
-  return defineAsyncComponent(() => trackLoad(load()))
+/**
+ * An async component (the map view, the chart) whose code load the page-test harness waits for. With a
+ * `placeholder`, that box (given the component's attributes) stands in its place until the code has
+ * come, so what follows it on the page is already where it will stay.
+ */
+export function lazyComponent<T extends Component>(
+  load: () => Promise<{ default: T }>,
+  placeholder?: (attrs: Record<string, unknown>) => VNode,
+): T {
+  if (!placeholder) return defineAsyncComponent(() => trackLoad(load()))
+  let loaded: Component | null = null
+  let pending: Promise<void> | null = null
+  const fetchCode = (): Promise<void> =>
+    (pending ??= trackLoad(load()).then(
+      (m) => void (loaded = markRaw(m.default)),
+      (err: unknown) => {
+        // A failed fetch is tried again by the next one drawn.
+        pending = null
+        throw err
+      },
+    ))
+  return defineComponent({
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const ready = shallowRef<Component | null>(loaded)
+      if (!loaded) fetchCode().then(() => (ready.value = loaded), () => undefined)
+      return () => (ready.value ? h(ready.value, attrs, slots) : placeholder(attrs))
+    },
+  }) as unknown as T
 }
 
 /** `when`: the part is needed as soon as this turns true (a popup's open flag). */
