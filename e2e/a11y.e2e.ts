@@ -38,7 +38,7 @@ describe('every page, audited at 360 px', () => {
   it('has no critical or serious violation of the WCAG 2.1 A and AA rules', async () => {
     const found = await sweep(
       browser,
-      { baseURL: baseURL(), width: 360, workers: 4 },
+      { baseURL: baseURL(), width: 360, workers: 6 },
       async (page, path, n) => {
         await openFromLaunch(page, path, n)
         return violations(page)
