@@ -60,7 +60,11 @@ export function lazyComponent<T extends Component>(
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
       const ready = shallowRef<Component | null>(loaded)
-      if (!loaded) fetchCode().then(() => (ready.value = loaded), () => undefined)
+      if (!loaded)
+        fetchCode().then(
+          () => (ready.value = loaded),
+          () => undefined,
+        )
       return () => (ready.value ? h(ready.value, attrs, slots) : placeholder(attrs))
     },
   }) as unknown as T
