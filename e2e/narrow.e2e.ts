@@ -93,7 +93,7 @@ const brokenLines = (els: Locator): Promise<string[]> =>
       .map((el) => el.textContent ?? ''),
   )
 
-/** Tabs whose count covers part of their label. */
+/** Tabs whose count covers part of their label, or sticks out of the tab. */
 const coveredLabels = (tabs: Locator): Promise<string[]> =>
   tabs.evaluateAll((all) =>
     all
@@ -107,6 +107,9 @@ const coveredLabels = (tabs: Locator): Promise<string[]> =>
         range.selectNodeContents(label)
         const text = range.getBoundingClientRect()
         const box = count.getBoundingClientRect()
+        // A count cut off at its tab's edge is as bad as one over the label.
+        const own = tab.getBoundingClientRect()
+        if (box.right > own.right + 0.5 || box.left < own.left - 0.5) return true
         const apart =
           box.left >= text.right - 0.5 ||
           box.right <= text.left + 0.5 ||
