@@ -45,27 +45,13 @@ export function lazyComponent<T extends Component>(
   placeholder?: (attrs: Record<string, unknown>) => VNode,
 ): T {
   if (!placeholder) return defineAsyncComponent(() => trackLoad(load()))
-  let loaded: Component | null = null
-  let pending: Promise<void> | null = null
-  const fetchCode = (): Promise<void> =>
-    (pending ??= trackLoad(load()).then(
-      (m) => void (loaded = markRaw(m.default)),
-      (err: unknown) => {
-        // A failed fetch is tried again by the next one drawn.
-        pending = null
-        throw err
-      },
-    ))
+  // One load for every copy drawn, as a lazy part has (a failed fetch is tried again by the next).
+  const part = lazyPart(load)
   return defineComponent({
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const ready = shallowRef<Component | null>(loaded)
-      if (!loaded)
-        fetchCode().then(
-          () => (ready.value = loaded),
-          () => undefined,
-        )
-      return () => (ready.value ? h(ready.value, attrs, slots) : placeholder(attrs))
+      if (!part.component.value) part.need().catch(() => undefined)
+      return () => (part.component.value ? h(part.component.value, attrs, slots) : placeholder(attrs))
     },
   }) as unknown as T
 }

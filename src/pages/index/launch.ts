@@ -21,9 +21,13 @@ export function keepLaunchAddress(hash: string, enabled: boolean = talksToSandbo
 export function openLaunchAddress(): void {
   const url = launched
   launched = null
-  const path = url?.split('?')[0] ?? ''
-  if (!url || path.startsWith('pages/') || !pageMeta(path)) return
-  if (!pages().some((p) => p.path === path)) void push(`/${url}`)
+  if (url && opensOnTop(url)) void push(`/${url}`)
+}
+
+/** An address's page may open on top: registered, not one of the app's own, not open already. */
+function opensOnTop(url: string): boolean {
+  const path = url.split('?')[0]
+  return !path.startsWith('pages/') && !!pageMeta(path) && !pages().some((p) => p.path === path)
 }
 
 /**
@@ -33,13 +37,10 @@ export function openLaunchAddress(): void {
  */
 export async function followAddress(hash: string, enabled: boolean = talksToSandbox): Promise<boolean> {
   const url = hash.replace(/^#\/?/, '')
-  const path = url.split('?')[0]
-  if (!enabled || !url || path.startsWith('pages/') || !pageMeta(path)) return false
-  const open = pages()
   const signedIn =
     !!globalData.token &&
-    !open.some((p) => p.path === 'pageHome/index/login' || p.path.startsWith('pageStep/'))
-  if (!signedIn || open.some((p) => p.path === path)) return false
+    !pages().some((p) => p.path === 'pageHome/index/login' || p.path.startsWith('pageStep/'))
+  if (!enabled || !url || !signedIn || !opensOnTop(url)) return false
   try {
     await push(`/${url}`)
     return true
